@@ -1,0 +1,210 @@
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
+
+export { expect }
+
+/** A canned answer the stand-in server gives for `path` instead of its own. */
+export interface Override {
+  path: string
+  code?: number
+  msg?: string
+  data?: unknown
+  /** HTTP status of the answer. */
+  status?: number
+  /** Body sent as is, instead of the {code, msg, data} envelope. */
+  raw?: string
+  delayMs?: number
+  /** How many requests it answers before it drops off. */
+  times?: number
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  contentType: string
+  body: unknown
+  rawBody: string
+}
+
+export interface StandInSettings {
+  navMode?: 'foot' | 'native'
+  unread?: { userId: number | string; count: number }
+}
+
+export interface SmsRecord {
+  mobile: string
+  code: string
+}
+
+export interface StandIn {
+  reset(): Promise<void>
+  override(o: Override): Promise<void>
+  clearOverrides(): Promise<void>
+  /** Requests the server recorded, optionally only those to `path`. */
+  requests(path?: string): Promise<RecordedRequest[]>
+  clearRequests(): Promise<void>
+  settings(s: StandInSettings): Promise<void>
+  /** A valid login token for the user. */
+  token(userId: number | string): Promise<string>
+  expireTokens(): Promise<void>
+  /** The SMS code the server accepts for `mobile`. */
+  sms(mobile: string): Promise<SmsRecord>
+}
+
+export interface Notice {
+  kind: string
+  title?: string
+  content?: string
+  [key: string]: unknown
+}
+
+export interface PageEntry {
+  route: string
+  options: Record<string, string>
+  fullPath: string
+}
+
+export type Platform = 'android' | 'ios'
+
+export interface OpenOptions {
+  platform?: Platform
+  /** Stored before the app starts; each value is kept as JSON, as the app stores it. */
+  storage?: Record<string, unknown>
+  /** Wait for the first page's ready hook (default true). */
+  waitReady?: boolean
+}
+
+async function ok(what: string, r: APIResponse): Promise<APIResponse> {
+  if (!r.ok()) throw new Error(`stand-in ${what}: HTTP ${r.status()} ${await r.text()}`)
+  return r
+}
+
+function makeStandIn(request: APIRequestContext): StandIn {
+  return {
+    async reset() {
+      await ok('reset', await request.post('/__stand-in/reset'))
+    },
+    async override(o) {
+      await ok('override', await request.post('/__stand-in/override', { data: o }))
+    },
+    async clearOverrides() {
+      await ok('clear overrides', await request.delete('/__stand-in/override'))
+    },
+    async requests(path) {
+      const r = await ok('requests', await request.get('/__stand-in/requests', { params: path ? { path } : {} }))
+      return (await r.json()) as RecordedRequest[]
+    },
+    async clearRequests() {
+      await ok('clear requests', await request.delete('/__stand-in/requests'))
+    },
+    async settings(s) {
+      await ok('settings', await request.post('/__stand-in/settings', { data: s }))
+    },
+    async token(userId) {
+      const r = await ok('token', await request.post('/__stand-in/token', { data: { userId } }))
+      const body = (await r.json()) as { token?: unknown }
+      if (typeof body.token !== 'string') throw new Error('stand-in token: no token in the answer')
+      return body.token
+    },
+    async expireTokens() {
+      await ok('expire tokens', await request.post('/__stand-in/expire-tokens'))
+    },
+    async sms(mobile) {
+      const r = await ok('sms', await request.get('/__stand-in/sms', { params: { mobile } }))
+      return (await r.json()) as SmsRecord
+    },
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  // Auto: every test starts from the server's seed state, whether it asks for standIn or not.
+  standIn: [
+    async ({ request }, use) => {
+      const standIn = makeStandIn(request)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
+})
+
+/**
+ * Opens the app at `hashPath` with a clean device: storage cleared and then
+ * filled from `opts.storage`, the platform name set. The set-up runs on the
+ * first load only, so reloads inside the test keep what the app stored.
+ */
+export async function openApp(page: Page, hashPath = '/pages/index/index', opts: OpenOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ storage, platform }) => {
+      if (sessionStorage.getItem('__e2e_started')) return
+      sessionStorage.setItem('__e2e_started', '1')
+      localStorage.clear()
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+      if (platform) localStorage.setItem('__platform_os', JSON.stringify(platform))
+    },
+    { storage: opts.storage ?? {}, platform: opts.platform ?? null },
+  )
+  const path = hashPath.startsWith('/') ? hashPath : `/${hashPath}`
+  await page.goto(`/#${path}`)
+  if (opts.waitReady !== false) await waitReady(page)
+}
+
+/** Waits until the app is up: the test kit is there and the first page's ready hook has run. */
+export async function waitReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as { __testkit?: unknown }).__testkit === 'object' &&
+      performance.getEntriesByName('app:page-ready').length > 0,
+    undefined,
+    { timeout: 15_000 },
+  )
+}
+
+type KitMethod = 'resetStorage' | 'reset' | 'setSystemPlatform' | 'notices' | 'pages' | 'quits' | 'storage' | 'setStorage'
+
+async function callKit<T>(page: Page, name: string, args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, args]) => {
+      const kit = (window as unknown as { __testkit?: Record<string, unknown> }).__testkit
+      if (!kit) throw new Error('window.__testkit is missing')
+      const fn = kit[name]
+      if (typeof fn !== 'function') throw new Error(`window.__testkit.${name} is not a function`)
+      return (fn as (...a: unknown[]) => unknown).apply(kit, args)
+    },
+    [name, args] as const,
+  ) as Promise<T>
+}
+
+export interface TestKit {
+  resetStorage(): Promise<void>
+  /** Clears the page stack and storage. */
+  reset(): Promise<void>
+  setSystemPlatform(p: Platform): Promise<void>
+  /** Toasts, modals and other notices shown so far. */
+  notices(): Promise<Notice[]>
+  /** The page stack, bottom first. */
+  pages(): Promise<PageEntry[]>
+  /** How many times the app asked to quit. */
+  quits(): Promise<number>
+  storage<T = unknown>(key: string): Promise<T>
+  setStorage(key: string, value: unknown): Promise<void>
+  /** Any other kit function, by name. */
+  call<T = unknown>(name: string, ...args: unknown[]): Promise<T>
+}
+
+/** Typed access to the app's `window.__testkit`. */
+export function testkit(page: Page): TestKit {
+  const c = <T>(name: KitMethod, ...args: unknown[]) => callKit<T>(page, name, args)
+  return {
+    resetStorage: () => c('resetStorage'),
+    reset: () => c('reset'),
+    setSystemPlatform: (p) => c('setSystemPlatform', p),
+    notices: () => c('notices'),
+    pages: () => c('pages'),
+    quits: () => c('quits'),
+    storage: <T>(key: string) => c<T>('storage', key),
+    setStorage: (key, value) => c('setStorage', key, value),
+    call: <T>(name: string, ...args: unknown[]) => callKit<T>(page, name, args),
+  }
+}

@@ -1,0 +1,175 @@
+// The API under /api/front/: request parsing, the envelope, overrides and the request log.
+import type { Context } from 'hono'
+import { ResponseCode, type ApiEnvelope, type User } from '@/types/api'
+import { findAccount, requestLogLimit, type OverrideRule, type RecordedRequest, type StandInState } from './state'
+
+export const apiPrefix = '/api/front'
+
+/** An uploaded file of a multipart body, as handlers see it. */
+export interface UploadedPart {
+  field: string
+  name: string
+  type: string
+  size: number
+}
+
+export interface ApiContext {
+  state: StandInState
+  method: string
+  path: string
+  /** Query and body fields merged; body fields win. */
+  params: Record<string, unknown>
+  headers: Record<string, string>
+  files: UploadedPart[]
+  /** The signed-in account, when the token (field or header) is a live one. */
+  user: User | undefined
+  userId: number | undefined
+}
+
+export type ApiHandler = (ctx: ApiContext) => ApiEnvelope | Promise<ApiEnvelope>
+
+/** One server area's endpoints, keyed by path relative to /api/front/. */
+export type ApiRoutes = Record<string, ApiHandler>
+
+export function ok<T>(data: T, msg = '操作成功'): ApiEnvelope<T> {
+  return { code: ResponseCode.success, msg, data }
+}
+
+export function refuse(msg: string, data: unknown = null): ApiEnvelope {
+  return { code: ResponseCode.refused, msg, data }
+}
+
+export function notLoggedIn(): ApiEnvelope<null> {
+  return { code: ResponseCode.notLoggedIn, msg: '请先登录', data: null }
+}
+
+/** A text field of the request; numbers become text, anything else the empty text. */
+export function field(ctx: ApiContext, name: string): string {
+  const value = ctx.params[name]
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+/** `//index/nav/` and `index//nav` are both `index/nav`. */
+export function normalizeApiPath(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\/|\/$/g, '')
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+interface ParsedBody {
+  body: unknown
+  rawBody: string
+  fields: Record<string, unknown>
+  files: UploadedPart[]
+}
+
+async function parseBody(c: Context, contentType: string): Promise<ParsedBody> {
+  const empty: ParsedBody = { body: null, rawBody: '', fields: {}, files: [] }
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return empty
+  const bytes = new Uint8Array(await c.req.raw.arrayBuffer())
+  if (bytes.length === 0) return empty
+  const type = contentType.split(';')[0].trim().toLowerCase()
+
+  if (type === 'multipart/form-data') {
+    const fields: Record<string, string> = {}
+    const files: UploadedPart[] = []
+    try {
+      const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData()
+      for (const [key, value] of form.entries()) {
+        if (typeof value === 'string') fields[key] = value
+        else files.push({ field: key, name: value.name, type: value.type, size: value.size })
+      }
+    } catch {
+      // A broken multipart body is recorded with no fields.
+    }
+    return { body: { ...fields, files }, rawBody: `[multipart ${bytes.length} bytes]`, fields, files }
+  }
+
+  const rawBody = new TextDecoder().decode(bytes)
+  if (type === 'application/x-www-form-urlencoded') {
+    const fields = Object.fromEntries(new URLSearchParams(rawBody))
+    return { body: fields, rawBody, fields, files: [] }
+  }
+  if (type === 'application/json' || type.endsWith('+json')) {
+    try {
+      const body: unknown = JSON.parse(rawBody)
+      return { body, rawBody, fields: isRecord(body) ? body : {}, files: [] }
+    } catch {
+      return { body: rawBody, rawBody, fields: {}, files: [] }
+    }
+  }
+  return { body: rawBody, rawBody, fields: {}, files: [] }
+}
+
+function liveUserId(state: StandInState, candidates: unknown[]): number | undefined {
+  for (const token of candidates) {
+    if (typeof token !== 'string' || token === '') continue
+    const userId = state.tokens.get(token)
+    if (userId !== undefined) return userId
+  }
+  return undefined
+}
+
+function takeOverride(state: StandInState, path: string): OverrideRule | undefined {
+  const queue = state.overrides.get(path)
+  const rule = queue?.[0]
+  if (!queue || !rule) return undefined
+  if (rule.times !== undefined) {
+    rule.times -= 1
+    if (rule.times <= 0) queue.shift()
+    if (queue.length === 0) state.overrides.delete(path)
+  }
+  return rule
+}
+
+function record(state: StandInState, entry: RecordedRequest): void {
+  state.requests.push(entry)
+  if (state.requests.length > requestLogLimit) state.requests.splice(0, state.requests.length - requestLogLimit)
+}
+
+const noBodyStatus = new Set([204, 205, 304])
+
+function envelopeResponse(envelope: ApiEnvelope, status: number): Response {
+  const body = noBodyStatus.has(status) ? null : JSON.stringify(envelope)
+  return new Response(body, { status, headers: { 'content-type': 'application/json; charset=UTF-8' } })
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The Hono handler of every path under /api/front/. */
+export function apiHandler(state: StandInState, routes: ApiRoutes) {
+  return async (c: Context): Promise<Response> => {
+    const path = normalizeApiPath(c.req.path.slice(apiPrefix.length))
+    const headers = c.req.header()
+    const contentType = c.req.header('content-type') ?? ''
+    const query = c.req.query()
+    const parsed = await parseBody(c, contentType)
+    record(state, { method: c.req.method, path, query, headers, contentType, body: parsed.body, rawBody: parsed.rawBody })
+
+    const rule = takeOverride(state, path)
+    if (rule?.delayMs) await sleep(rule.delayMs)
+    const status = rule?.status ?? 200
+    if (rule?.raw !== undefined) {
+      return new Response(noBodyStatus.has(status) ? null : rule.raw, {
+        status, headers: { 'content-type': 'text/html; charset=UTF-8' },
+      })
+    }
+    if (rule && (rule.code !== undefined || rule.msg !== undefined || rule.data !== undefined)) {
+      return envelopeResponse({ code: rule.code ?? ResponseCode.success, msg: rule.msg ?? '', data: rule.data ?? null }, status)
+    }
+
+    const params: Record<string, unknown> = { ...query, ...parsed.fields }
+    const userId = liveUserId(state, [params.token, headers.token])
+    const ctx: ApiContext = {
+      state, method: c.req.method, path, params, headers, files: parsed.files,
+      userId, user: userId === undefined ? undefined : findAccount(state, userId)?.user,
+    }
+    const handler = Object.hasOwn(routes, path) ? routes[path] : undefined
+    const envelope = handler ? await handler(ctx) : refuse('接口不存在')
+    return envelopeResponse(envelope, status)
+  }
+}

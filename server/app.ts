@@ -1,0 +1,71 @@
+// The stand-in shop server: sample data in memory, the API the client calls, test control.
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { cors } from 'hono/cors'
+import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './api'
+import { controlRoutes } from './control'
+import { immutableCache, serveDir, serveFile } from './files'
+import { indexRoutes } from './routes/index'
+import { messageRoutes } from './routes/message'
+import { userRoutes } from './routes/user'
+import { createState, resetState, type NavMode, type StandInState } from './state'
+
+export type { NavMode, StandInState } from './state'
+
+export interface StandInOptions {
+  navMode?: NavMode
+  /** Directory of the built client; when given, `/`, `/index.html`, `/assets/*` and `/static/*` come from it. */
+  dist?: string
+}
+
+export interface StandIn {
+  app: Hono
+  state: StandInState
+  reset(): void
+}
+
+/** Sample images referred to by the sample data, served at /uploads/. */
+export const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
+
+// One record per server area; a new area adds its module here.
+const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
+
+const noCache = 'no-cache'
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const state = createState(options.navMode ?? 'foot')
+  const reset = () => resetState(state)
+  const app = new Hono()
+
+  app.use(compress())
+  app.use(async (c, next) => {
+    await next()
+    // c.header, not c.res.headers.set: the node adapter's light responses drop direct edits.
+    if (!c.res.headers.has('cache-control')) c.header('cache-control', noCache)
+  })
+  // Lets a client on the dev server (another port) call the API directly.
+  app.use(`${apiPrefix}/*`, cors({ origin: '*', allowHeaders: ['content-type', 'token', 'appId', 'agent'] }))
+
+  app.route('/__stand-in', controlRoutes(state, reset))
+  app.all(apiPrefix, apiHandler(state, routes))
+  app.all(`${apiPrefix}/*`, apiHandler(state, routes))
+  app.get('/uploads/*', serveDir(publicDir, noCache))
+
+  if (options.dist) {
+    const index = serveFile(join(options.dist, 'index.html'), noCache)
+    app.get('/', index)
+    app.get('/index.html', index)
+    app.get('/assets/*', serveDir(options.dist, immutableCache))
+    app.get('/static/*', serveDir(options.dist, noCache))
+  }
+
+  app.notFound((c) => c.text('Not Found', 404))
+  app.onError((err, c) => {
+    console.error('stand-in: handler failed:', err instanceof Error ? err.message : String(err))
+    return c.req.path.startsWith(apiPrefix) ? c.json(refuse('服务器内部错误'), 500) : c.text('Internal Server Error', 500)
+  })
+
+  return { app, state, reset }
+}

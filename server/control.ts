@@ -1,0 +1,113 @@
+// Test control under /__stand-in/: reset, canned answers, the request log, settings, tokens.
+import { Hono, type Context } from 'hono'
+import { normalizeApiPath } from './api'
+import { issueToken } from './routes/user'
+import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
+  const text = await c.req.text()
+  if (text.trim() === '') return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
+
+/** The override of a request body, or the reason it is not one. */
+export function parseOverride(body: Record<string, unknown>): { path: string; rule: OverrideRule } | string {
+  const { path, code, msg, data, status, raw, delayMs, times } = body
+  if (typeof path !== 'string' || normalizeApiPath(path) === '') return 'path (text) is required'
+  if (code !== undefined && !isInt(code)) return 'code must be an integer'
+  if (msg !== undefined && typeof msg !== 'string') return 'msg must be text'
+  if (status !== undefined && !(isInt(status) && status >= 200 && status <= 599)) return 'status must be an integer from 200 to 599'
+  if (raw !== undefined && typeof raw !== 'string') return 'raw must be text'
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120000)) return 'delayMs must be 0 to 120000'
+  if (times !== undefined && !(isInt(times) && times >= 1)) return 'times must be a positive integer'
+  const rule: OverrideRule = {}
+  if (code !== undefined) rule.code = code
+  if (msg !== undefined) rule.msg = msg
+  if (data !== undefined) rule.data = data
+  if (status !== undefined) rule.status = status
+  if (raw !== undefined) rule.raw = raw
+  if (delayMs !== undefined) rule.delayMs = delayMs
+  if (times !== undefined) rule.times = times
+  return { path: normalizeApiPath(path), rule }
+}
+
+export function controlRoutes(state: StandInState, reset: () => void): Hono {
+  const control = new Hono()
+  const bad = (c: Context, error: string) => c.json({ error }, 400)
+
+  control.post('/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+
+  control.post('/override', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return bad(c, 'expected a JSON object')
+    const parsed = parseOverride(body)
+    if (typeof parsed === 'string') return bad(c, parsed)
+    const queue = state.overrides.get(parsed.path) ?? []
+    queue.push(parsed.rule)
+    state.overrides.set(parsed.path, queue)
+    return c.json({ ok: true, path: parsed.path, queued: queue.length })
+  })
+
+  control.delete('/override', (c) => {
+    state.overrides.clear()
+    return c.json({ ok: true })
+  })
+
+  control.get('/requests', (c) => {
+    const path = c.req.query('path')
+    const wanted = path === undefined ? undefined : normalizeApiPath(path)
+    return c.json(wanted === undefined ? state.requests : state.requests.filter((r) => r.path === wanted))
+  })
+
+  control.delete('/requests', (c) => {
+    state.requests.length = 0
+    return c.json({ ok: true })
+  })
+
+  control.post('/settings', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return bad(c, 'expected a JSON object')
+    const { navMode, unread } = body
+    if (navMode !== undefined && !isNavMode(navMode)) return bad(c, 'navMode must be "foot" or "native"')
+    if (unread !== undefined) {
+      if (!isRecord(unread) || !isInt(unread.userId) || !isInt(unread.count) || unread.count < 0) {
+        return bad(c, 'unread must be {userId, count} with integers')
+      }
+      if (!findAccount(state, unread.userId)) return bad(c, `no sample user ${unread.userId}`)
+      state.unread.set(unread.userId, unread.count)
+    }
+    if (navMode !== undefined) state.navMode = navMode
+    return c.json({ ok: true, navMode: state.navMode, unread: Object.fromEntries(state.unread) })
+  })
+
+  control.post('/token', async (c) => {
+    const body = await jsonBody(c)
+    const userId = body?.userId
+    if (!isInt(userId) || !findAccount(state, userId)) return bad(c, 'userId of a sample user is required')
+    return c.json({ token: issueToken(state, userId), userId })
+  })
+
+  control.post('/expire-tokens', (c) => {
+    state.tokens.clear()
+    return c.json({ ok: true })
+  })
+
+  control.get('/sms', (c) => c.json({ mobile: c.req.query('mobile') ?? '', code: state.data.smsCode }))
+
+  control.all('*', (c) => c.json({ error: 'unknown control endpoint' }, 404))
+  return control
+}

@@ -1,0 +1,54 @@
+// The unread-message poll: one timer for the whole app, restarted by every foot tab bar.
+
+import { ref } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setTabBarBadge } from '@/platform/tabBar'
+import { StorageKey } from '@/env/storage-keys'
+import { getNotReadTotal } from '@/service'
+import type { NavSetting } from '@/types/api'
+import { isNativeMode } from '@/utils/tab-bar-links'
+
+export const POLL_MS = 5000
+/** Native tab bar item that carries the unread badge ("消息"). */
+export const MESSAGE_TAB_INDEX = 3
+
+export function storedCount(): number {
+  const n = Number(getStorageSync(StorageKey.msgCount))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The last positive unread count of this run; every foot tab bar shows it. */
+export const unreadCount = ref(storedCount())
+
+// A stored id from an earlier run names no timer of this one, so only our own timer is stopped.
+let timer: ReturnType<typeof setInterval> | undefined
+
+export function badgeText(n: number): string {
+  return n > 99 ? '99+' : String(n)
+}
+
+export async function pollOnce(): Promise<void> {
+  try {
+    const res = await getNotReadTotal()
+    if (!res || res.code !== 1) return
+    const n = Number(res.data)
+    if (!Number.isFinite(n) || n <= 0) return
+    unreadCount.value = n
+    setStorageSync(StorageKey.msgCount, n)
+    const setting = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
+    if (setting && isNativeMode(setting.isAuto)) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: badgeText(n) }).catch(() => undefined)
+  } catch {
+    // a refused or failed poll leaves the count as it was
+  }
+}
+
+export function restartUnreadPoll(): void {
+  if (timer !== undefined) clearInterval(timer)
+  timer = setInterval(() => { void pollOnce() }, POLL_MS)
+  setStorageSync(StorageKey.setIntervalId, Number(timer))
+}
+
+export function stopUnreadPollForTests(): void {
+  if (timer !== undefined) clearInterval(timer)
+  timer = undefined
+}

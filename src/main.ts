@@ -1,0 +1,15 @@
+// Load order: configuration, the request service, the store, then the application.
+import '@/env/config'
+import '@/service'
+import '@/store'
+import '@/platform/shell/shell.css'
+import { definePages } from '@/platform/pages'
+import { launchApp } from '@/platform/app'
+import { installTestKit } from '@/platform/testkit'
+import { appRecord } from '@/env/app'
+import { pageDefs } from '@/env/page-components'
+import { createShopApp } from './app-setup'
+
+definePages(pageDefs(), appRecord)
+installTestKit()
+launchApp(createShopApp(), '#app')

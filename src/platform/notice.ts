@@ -1,0 +1,177 @@
+// Toast, loading indicator, modal dialog and action sheet, drawn with Vant. Every notice is also
+// recorded so that tests can read what the user was shown.
+
+import { createApp, h, ref } from 'vue'
+import { closeToast, showToast as vantToast, showLoadingToast } from 'vant/es/toast/function-call'
+import 'vant/es/toast/style'
+import { showDialog as vantDialog } from 'vant/es/dialog/function-call'
+import 'vant/es/dialog/style'
+import ActionSheet from 'vant/es/action-sheet'
+import 'vant/es/action-sheet/style'
+
+export type NoticeKind = 'toast' | 'loading' | 'modal' | 'actionSheet'
+
+export interface NoticeRecord {
+  kind: NoticeKind
+  title: string
+  content?: string
+  icon?: string
+  duration?: number
+  items?: string[]
+  at: number
+}
+
+const log: NoticeRecord[] = []
+let current: 'toast' | 'loading' | null = null
+let currentTimer: ReturnType<typeof setTimeout> | undefined
+
+function record(n: Omit<NoticeRecord, 'at'>): void {
+  log.push({ ...n, at: Date.now() })
+}
+
+export function noticeLog(): NoticeRecord[] {
+  return log.slice()
+}
+
+export function clearNoticeLog(): void {
+  log.length = 0
+}
+
+/** Whether the loading indicator is up now. */
+export function isLoadingShown(): boolean {
+  return current === 'loading'
+}
+
+interface Callbacks<T> {
+  success?(r: T): void
+  fail?(e: { errMsg: string }): void
+  complete?(r?: T | { errMsg: string }): void
+}
+
+function done<T>(o: Callbacks<T>, r: T): Promise<T> {
+  o.success?.(r)
+  o.complete?.(r)
+  return Promise.resolve(r)
+}
+
+export interface ToastOptions extends Callbacks<{ errMsg: string }> {
+  title: string
+  /** "success", "error" (also "fail"), "loading" or "none". */
+  icon?: string
+  duration?: number
+  mask?: boolean
+}
+
+const toastType: Record<string, 'success' | 'fail' | 'loading' | 'text'> = {
+  success: 'success', error: 'fail', fail: 'fail', exception: 'fail', loading: 'loading', none: 'text',
+}
+
+export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
+  const duration = o.duration ?? 1500
+  const icon = o.icon ?? 'success'
+  record({ kind: 'toast', title: o.title, icon, duration })
+  clearTimeout(currentTimer)
+  current = 'toast'
+  vantToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  currentTimer = setTimeout(() => { if (current === 'toast') current = null }, duration)
+  return done(o, { errMsg: 'showToast:ok' })
+}
+
+export function hideToast(): void {
+  clearTimeout(currentTimer)
+  current = null
+  closeToast()
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
+  record({ kind: 'loading', title: o.title ?? '' })
+  clearTimeout(currentTimer)
+  current = 'loading'
+  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask })
+  return done(o, { errMsg: 'showLoading:ok' })
+}
+
+/** Hides the loading indicator; a toast shown since stays up. */
+export function hideLoading(): void {
+  if (current !== 'loading') return
+  current = null
+  closeToast()
+}
+
+export interface ModalResult { confirm: boolean; cancel: boolean; errMsg: string }
+
+export interface ModalOptions extends Callbacks<ModalResult> {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  record({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
+  const showCancel = o.showCancel ?? true
+  return vantDialog({
+    title: o.title || undefined,
+    // server text is shown as text: allowHtml stays off
+    message: o.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#007aff',
+    cancelButtonColor: o.cancelColor ?? '#000000',
+  }).then(
+    () => done(o, { confirm: true, cancel: false, errMsg: 'showModal:ok' }),
+    () => done(o, { confirm: false, cancel: true, errMsg: 'showModal:ok' }),
+  )
+}
+
+export interface ActionSheetOptions extends Callbacks<{ tapIndex: number; errMsg: string }> {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** Resolves with the tapped index; a cancel rejects (and calls fail) with "showActionSheet:fail cancel". */
+export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number; errMsg: string }> {
+  record({ kind: 'actionSheet', title: o.title ?? '', items: o.itemList.slice() })
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => { app.unmount(); host.remove() }, 300)
+      if (index === null) {
+        const err = { errMsg: 'showActionSheet:fail cancel' }
+        o.fail?.(err)
+        o.complete?.(err)
+        reject(err)
+      } else {
+        const r = { tapIndex: index, errMsg: 'showActionSheet:ok' }
+        o.success?.(r)
+        o.complete?.(r)
+        resolve(r)
+      }
+    }
+    const app = createApp({
+      render: () => h(ActionSheet, {
+        show: show.value,
+        title: o.title,
+        actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        onSelect: (_a: unknown, index: number) => finish(index),
+        onCancel: () => finish(null),
+        'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+      }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,90 @@
+// Records exchanged with the shop server; the stand-in server uses the same types.
+
+/** Every answer of the server. */
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** Codes the client tests for. */
+export const ResponseCode = {
+  success: 1,
+  refused: 0,
+  notLoggedIn: -1,
+  refusedDropToken: -2,
+  payRefused: -10,
+} as const
+
+/** Paged list inside an envelope's data. */
+export interface PagedRecords<T> {
+  records: T[]
+  lastPage?: number
+  total?: number
+  current?: number
+}
+
+/** List footer state: 0 more, 1 loading, 2 no more, -1 empty. */
+export type LoadingType = -1 | 0 | 1 | 2
+
+/** Edition code. */
+export type Edition = 1000 | 1001
+
+/** 0 to 6. */
+export type ThemeIndex = number
+
+export interface NavLink {
+  text: string
+  linkUrl: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/** The operator's navigation setting ("TabBar" in storage). */
+export interface NavSetting {
+  isAuto: number | string
+  type: number | string
+  backgroundColor: string
+  textColor: string
+  textHoverColor: string
+  list: NavLink[]
+}
+
+export interface NavAnswer {
+  nav: NavSetting
+  theme: { theme: ThemeIndex }
+}
+
+/** `user/user/getUser`. */
+export interface User {
+  userId: number
+  nickName: string
+  avatarUrl: string
+  mobile: string
+  refereeCode: string
+  brokerage: string
+  balance: string
+  points: number
+  agent: boolean | number
+  supplier: boolean | number
+}
+
+/** Answer data of the login calls. */
+export interface LoginResult {
+  token: string
+  userId: number
+}
+
+/** `index/queryAppVersion`. */
+export interface AppVersion {
+  versionName: string
+  type: number | string
+  content: string
+  apkUrl: string
+}
+
+/** `file/upload/image`. */
+export interface UploadedFile {
+  fileId: number
+  filePath: string
+}

@@ -1,0 +1,25 @@
+// Not logged in: forget the session, remember the page, open the login page.
+
+import { getCurrentPages } from '@/platform/pages'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/env/storage-keys'
+import { getAppId } from './common'
+import { gotoPage } from './navigation'
+
+export const LOGIN_ROUTES: readonly string[] = ['pages/login/login', 'pages/login/weblogin', 'pages/login/openlogin']
+export const LOGIN_PAGE = '/pages/login/weblogin'
+
+export function loginRedirect(): void {
+  removeStorageSync(StorageKey.token)
+  removeStorageSync(StorageKey.userId)
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  // On a login page already: open no second one, so nothing typed is lost and no loop starts.
+  if (top && LOGIN_ROUTES.includes(top.route)) return
+  if (top) {
+    setStorageSync(StorageKey.currentPage, top.route)
+    setStorageSync(StorageKey.currentPageOptions, { ...top.options })
+  }
+  console.log(`appId=${getAppId()}`)
+  gotoPage(LOGIN_PAGE, 'redirect')
+}

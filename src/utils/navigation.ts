@@ -1,0 +1,37 @@
+// Opening pages by path: tab links re-launch, everything else pushes or replaces.
+
+import { navigateTo, redirectTo, reLaunch } from '@/platform/pages'
+import { getStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/env/storage-keys'
+import { TAB_ROUTES } from '@/env/routes'
+import type { NavLink, NavSetting } from '@/types/api'
+
+/** Tab pages that re-launch while no navigation setting with links is stored. */
+export const defaultTabPages: readonly string[] = TAB_ROUTES.map((r) => `/${r}`)
+
+export type GotoMode = 'redirect' | 'reLaunch' | string
+
+/** The links of the stored navigation setting (none when absent or malformed). */
+export function storedNavLinks(): NavLink[] {
+  const s = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
+  if (!s || typeof s !== 'object' || !Array.isArray(s.list)) return []
+  return s.list.filter((l): l is NavLink => !!l && typeof l === 'object' && typeof l.linkUrl === 'string')
+}
+
+// The platform's refusals (unknown page, push of a tab page) open nothing and are not errors here.
+const ignore = () => undefined
+
+export function gotoPage(url?: string | null, mode?: GotoMode): false | void {
+  if (!url) return false
+  const full = url.startsWith('/') ? url : `/${url}`
+  const q = full.indexOf('?')
+  const path = q === -1 ? full : full.slice(0, q)
+  const links = storedNavLinks()
+  if (links.some((l) => l.linkUrl === path) || (links.length === 0 && defaultTabPages.includes(path))) {
+    reLaunch({ url: full }).catch(ignore)
+    return
+  }
+  if (mode === 'redirect') redirectTo({ url: full }).catch(ignore)
+  else if (mode === 'reLaunch') reLaunch({ url: full }).catch(ignore)
+  else navigateTo({ url: full }).catch(ignore)
+}
