@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default defineConfig(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', '.cache/'] },
+  { ignores: ['dist/', 'dist-harness/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', '.cache/'] },
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
   {
@@ -28,6 +28,14 @@ export default defineConfig(
       ],
       // Pages are files named index.vue, list.vue and so on, after their routes.
       'vue/multi-word-component-names': 'off',
+      // Template layout is left to the author; these rules only move attributes and tags around.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/first-attribute-linebreak': 'off',
     },
   },
   {

@@ -44,12 +44,15 @@ export const globalServices = {
 
 export type GlobalServices = typeof globalServices
 
+type TemplateGlobals = Omit<GlobalServices, '$store'>
 declare module 'vue' {
-  interface ComponentCustomProperties extends Omit<GlobalServices, '$store'> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the globals are the members
+  interface ComponentCustomProperties extends TemplateGlobals {}
 }
 
 export function createShopApp(): VueApp {
   const app = createApp(App)
+  // eslint-disable-next-line vue/component-definition-name-casing -- the name the pages place it by
   app.component('tabBar', TabBar)
   app.use(store)
   const globals = app.config.globalProperties as unknown as Record<string, unknown>
