@@ -9,7 +9,7 @@ test.describe('start-up and navigation setting', () => {
     const kit = testkit(page)
     expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
     await expect(footItems(page)).toHaveText(['首页', '分类', '购物车', '消息', '我的'])
-    await expect(page.locator('.native-tab-bar')).toBeHidden()
+    await expect(page.locator('.app-tab-bar')).toBeHidden()
     await expect(footItems(page).first().locator('img')).toHaveAttribute('src', '/uploads/nav/home_active.png')
     await page.screenshot({ path: 'test-results/shots/home-foot-mode.png' })
 
@@ -23,7 +23,7 @@ test.describe('start-up and navigation setting', () => {
     await standIn.settings({ navMode: 'native' })
     await openApp(page)
     const kit = testkit(page)
-    const bar = page.locator('.native-tab-bar')
+    const bar = page.locator('.app-tab-bar')
     await expect(bar).toBeVisible()
     await expect(bar).toContainText('消息')
     await expect.poll(() => kit.storage('theme')).toBe(3)

@@ -6,7 +6,7 @@
 
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import {
-  PAGE_KEY, addPageHook, runPageHooks, setRefreshing, topEntry,
+  PAGE_KEY, addPageHook, bindPageComponent, runPageHooks, setRefreshing, topEntry,
   type BackPressEvent, type HookFn, type HookName, type PageEntry, type PageInstance, type PageScrollEvent,
 } from './pages'
 
@@ -16,8 +16,10 @@ function currentPage(): PageEntry | null {
 }
 
 function hook<K extends HookName>(name: K, fn: HookFn<K>): void {
+  const instance = getCurrentInstance()
   const entry = currentPage()
-  if (!entry) return
+  if (!instance || !entry) return
+  bindPageComponent(entry, instance)
   onUnmounted(addPageHook(entry, name, fn))
 }
 
@@ -85,7 +87,7 @@ export function stopPullDownRefresh(): void {
 /** Starts the top page's pull-down refresh, as if the user had pulled. */
 export function startPullDownRefresh(): void {
   const top = topEntry()
-  if (!top || !top.meta.enablePullDownRefresh || top.refreshing) return
+  if (!top || !top.meta.enablePullDownRefresh || top.view.refreshing) return
   setRefreshing(top, true)
   runPageHooks(top, 'pullDownRefresh')
 }

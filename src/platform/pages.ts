@@ -8,7 +8,10 @@
 // Operations run one after another in a queue: each waits for the page it opens to render, so an
 // operation started from a page hook (a redirect from onLoad, say) lands after the one in progress.
 
-import { nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import {
+  nextTick, onBeforeMount, onMounted, reactive, shallowReactive, toRaw,
+  type Component, type ComponentInternalInstance, type InjectionKey,
+} from 'vue'
 import { configureTabBar, selectTabItem } from './tabBar'
 import { quitApp } from './runtime'
 
@@ -129,7 +132,10 @@ export type HookName = keyof HookMap
 export type HookFn<K extends HookName> = HookMap[K]
 type HookLists = { [K in HookName]: HookMap[K][] }
 
-/** A live page, as the shell renders it. */
+/**
+ * A live page, as the shell renders it. Only `bar` and `view` are reactive: the lifecycle flags are
+ * read while a page renders and must not make it depend on them.
+ */
 export interface PageEntry {
   readonly page: PageInstance
   readonly meta: PageMeta
@@ -137,10 +143,12 @@ export interface PageEntry {
   readonly hooks: HookLists
   /** Title bar values set at run time; they stay with this page. */
   readonly bar: { title?: string; frontColor?: string; backgroundColor?: string }
-  refreshing: boolean
+  readonly view: { refreshing: boolean }
   shown: boolean
   loaded: boolean
   ready: boolean
+  /** The page component's lifecycle is hooked. */
+  bound: boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -322,12 +330,24 @@ function unloadPage(entry: PageEntry): void {
   if (entry.loaded) runPageHooks(entry, 'unload')
 }
 
-/** The shell calls this after the page's setup, before its first render. */
+/** Runs after the page's setup, before its first render. */
 export function pageWillMount(entry: PageEntry): void {
-  if (entry.loaded || !live.includes(entry)) return
+  const rawStack = toRaw(stack)
+  if (entry.loaded || !toRaw(live).includes(entry)) return
   entry.loaded = true
   runPageHooks(entry, 'load', { ...entry.page.options })
-  if (topEntry() === entry) showPage(entry)
+  if (rawStack[rawStack.length - 1] === entry) showPage(entry)
+}
+
+/**
+ * Hooks the page component's own mount: its first composable call does this, so the page's load
+ * and show hooks run as its before-mount hooks (after the whole setup, untracked by its render).
+ */
+export function bindPageComponent(entry: PageEntry, instance: ComponentInternalInstance): void {
+  if (entry.bound || instance.type !== entry.component) return
+  entry.bound = true
+  onBeforeMount(() => pageWillMount(entry), instance)
+  onMounted(() => pageMounted(entry), instance)
 }
 
 /** The shell calls this once the page is mounted. */
@@ -377,7 +397,7 @@ export function chromeEntry(): PageEntry | undefined {
 }
 
 export function setRefreshing(entry: PageEntry, on: boolean): void {
-  entry.refreshing = on
+  entry.view.refreshing = on
 }
 
 export function registerScroller(entry: PageEntry, el: HTMLElement | null): void {
@@ -467,17 +487,18 @@ function lookup(name: string, url: string): { def: PageDef; parsed: ParsedUrl } 
 
 async function createEntry(def: PageDef, parsed: ParsedUrl): Promise<PageEntry> {
   const component = await loadComponent(parsed.route, def)
-  return shallowReactive<PageEntry>({
+  return {
     page: { id: nextId++, route: parsed.route, options: parsed.query, fullPath: parsed.fullPath },
     meta: def.meta,
     component,
     hooks: emptyHooks(),
     bar: reactive({}),
-    refreshing: false,
+    view: reactive({ refreshing: false }),
     shown: false,
     loaded: false,
     ready: false,
-  })
+    bound: false,
+  }
 }
 
 function open(entry: PageEntry): void {

@@ -7,6 +7,21 @@ import { setOsName, type OsName } from './system'
 import { navigateTo, pageStackSnapshot, reLaunch, resetPageStack, type PageInstance } from './pages'
 import { nativeTabBar } from './tabBar'
 import { quitCount, resetRuntime } from './runtime'
+import { clearPhoneCallLog, phoneCallLog } from './phone'
+import { clearMapsOpenedLog, mapsOpenedLog, type OpenedLocation } from './map'
+import { queueChosenFiles } from './image'
+import { setTestPosition, type Position } from './location'
+import { lastClipboardText } from './clipboard'
+
+/** A file for the image chooser, its bytes in base64. */
+export interface KitFile { name: string; type: string; base64: string }
+
+function toFile(f: KitFile): File {
+  const bin = atob(f.base64)
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return new File([bytes], f.name, { type: f.type })
+}
 
 export interface TestKit {
   reset(): void
@@ -24,6 +39,18 @@ export interface TestKit {
   navigateTo(url: string): Promise<unknown>
   reLaunch(url: string): Promise<unknown>
   tabBar(): unknown
+  /** The next image choice gets these files; an empty list is a cancelled choice. */
+  queueChosenFiles(files: KitFile[]): void
+  /** The device's WGS-84 reading; null refuses the location, undefined asks the browser again. */
+  setPosition(p: Position | null | undefined): void
+  /** The last text put on the clipboard, or null. */
+  clipboard(): string | null
+  /** Numbers the dialler was asked to call, oldest first. */
+  phoneCalls(): string[]
+  clearPhoneCalls(): void
+  /** Points the map was opened at, oldest first. */
+  mapsOpened(): OpenedLocation[]
+  clearMapsOpened(): void
 }
 
 export const testKit: TestKit = {
@@ -47,6 +74,13 @@ export const testKit: TestKit = {
   navigateTo: (url) => navigateTo({ url }).catch((e: unknown) => e),
   reLaunch: (url) => reLaunch({ url }).catch((e: unknown) => e),
   tabBar: () => JSON.parse(JSON.stringify(nativeTabBar)) as unknown,
+  queueChosenFiles: (files) => queueChosenFiles(files.map(toFile)),
+  setPosition: setTestPosition,
+  clipboard: lastClipboardText,
+  phoneCalls: phoneCallLog,
+  clearPhoneCalls: clearPhoneCallLog,
+  mapsOpened: mapsOpenedLog,
+  clearMapsOpened: clearMapsOpenedLog,
 }
 
 declare global {

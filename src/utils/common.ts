@@ -1,7 +1,8 @@
 // Notices and small identity functions shared by every page.
 
 import { getStorageSync } from '@/platform/storage'
-import { showModal, showToast, type ModalResult } from '@/platform/notice'
+import { showModal, showToast, type ModalResult, type ToastOptions } from '@/platform/notice'
+import { setClipboardData } from '@/platform/clipboard'
 import { config } from '@/env/config'
 import { StorageKey } from '@/env/storage-keys'
 import { getSystemInfoSync } from '@/platform/system'
@@ -45,8 +46,12 @@ export function getToken(): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 }
 
-/** Success notice; the callback runs once the notice has been read. */
-export function showSuccess(message: string, callback?: (() => void) | null, after?: () => void): void {
+/**
+ * Success notice (a success toast with a touch-blocking mask for NOTICE_MS). Once it has been
+ * read, `callback` runs and then `after` (callers pass their clean-up there, e.g. hiding the
+ * loading indicator); a fourth argument is accepted from older callers and not used.
+ */
+export function showSuccess(message: string, callback?: (() => void) | null, after?: (() => void) | null, _unused?: unknown): void {
   void showToast({ title: String(message ?? ''), icon: 'success', duration: NOTICE_MS, mask: true })
   setTimeout(() => {
     callback?.()
@@ -73,18 +78,88 @@ export function topBarHeight(): number {
   return 0
 }
 
-/** The client's platform as the server is told it: the phone's OS name, "android" or "ios". */
-export function getPlatform(): string {
+/**
+ * The client's platform as the server is told it (`source`, `paySource`, `platform` fields): the
+ * phone's OS name, always "android" or "ios", in lower case.
+ */
+export function getPlatform(): 'android' | 'ios' {
   return getSystemInfoSync().platform
 }
 
 let visitcode = ''
-/** A visitor code for shop-visit counting: one random code per app run. */
+/**
+ * A visitor code sent with shop visits so that the server counts one visit per app run: 32
+ * lower-case hex characters, random, made on first use and kept in memory only (a new run is a
+ * new visit; nothing is stored on the device).
+ */
 export function getVisitcode(): string {
-  if (!visitcode) visitcode = globalThis.crypto?.randomUUID?.().replace(/-/g, '') ?? `${Date.now()}${Math.random().toString(16).slice(2)}`
+  if (!visitcode) {
+    const bytes = new Uint8Array(16)
+    if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes)
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+    visitcode = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  }
   return visitcode
 }
 
+/** Back one page; on the first page it does nothing. */
 export function navigateBack(): void {
   platformBack().catch(() => undefined)
 }
+
+/** Back n pages (default 1); more than the stack holds goes back to the first page. */
+export function goBack(n = 1): void {
+  platformBack({ delta: n }).catch(() => undefined)
+}
+
+/** A toast without icon for 1500 ms; `options` replace these settings. Rejects when it cannot show. */
+export function toast(text: string, options: Partial<ToastOptions> = {}): Promise<{ errMsg: string }> {
+  try {
+    return showToast({ icon: 'none', duration: 1500, ...options, title: String(text ?? '') })
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+/** Puts the text on the clipboard and says so; a refused write says that instead. */
+export function copyText(text: string): Promise<void> {
+  return setClipboardData({ data: String(text ?? '') }).then(
+    () => { void showToast({ title: '复制成功', icon: 'success', mask: true, duration: 2000 }) },
+    () => { void showToast({ title: '复制失败', icon: 'none', duration: 1500 }) },
+  )
+}
+
+/** 15 digits, or 17 digits and a digit or an upper-case "X"; whitespace anywhere is ignored. */
+export function isIdCardNumber(text: unknown): boolean {
+  if (typeof text !== 'string' && typeof text !== 'number') return false
+  return /^(?:\d{15}|\d{17}[\dX])$/.test(String(text).replace(/\s+/g, ''))
+}
+
+/**
+ * The number's text with a comma every three digits of its whole part, counted from the right;
+ * the fraction is left as it is. Empty, false and non-numeric values come back unchanged.
+ */
+export function fmtNumberWithCommas<T>(value: T): T | string {
+  if (!value) return value
+  if (typeof value !== 'number' && typeof value !== 'string') return value
+  const text = String(value).trim()
+  if (text === '' || Number.isNaN(Number(text))) return value
+  const dot = text.indexOf('.')
+  const whole = dot < 0 ? text : text.slice(0, dot)
+  const rest = dot < 0 ? '' : text.slice(dot)
+  return whole.replace(/(\d)(?=(?:\d{3})+$)/g, '$1,') + rest
+}
+
+/** Every run of four digits masked as "****", then the last four characters shown as given. */
+export function formatCardNumber(card: unknown): string {
+  const text = card === null || card === undefined ? '' : String(card)
+  if (text.length <= 4) return text
+  return text.replace(/\d{4}/g, '****').slice(0, -4) + text.slice(-4)
+}
+
+/** The edition's logo. */
+export function getLogo(): string {
+  return config.agent === 1000 ? '/static/logo.png' : '/static/logo2.png'
+}
+
+export { getLocationAddress, type LocatedAddress } from './location'

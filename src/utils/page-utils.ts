@@ -1,4 +1,6 @@
-// Helpers for share links and launch scenes.
+// Helpers for share links, launch scenes and server rich text.
+
+import { sanitizeHtml } from './sanitize'
 
 export type Scene = { uid?: string; invitid?: string; gid?: string }
 
@@ -30,4 +32,12 @@ export function getSceneData(query: Record<string, unknown> | undefined | null):
   return scene
 }
 
-export const pageUtils = { urlEncode, getSceneData }
+/**
+ * Rich text of a product or an article made ready for v-html: sanitised (the one sanitiser) and
+ * with pictures and tables fitted to the column. Anything but a string gives "".
+ */
+export function format_content(content: unknown): string {
+  return typeof content === 'string' ? sanitizeHtml(content, { fitWidth: true }) : ''
+}
+
+export const pageUtils = { urlEncode, getSceneData, format_content }

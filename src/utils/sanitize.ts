@@ -27,6 +27,9 @@ function absolute(url: string): string {
 }
 
 let purifier: Purifier | null = null
+// Set for the length of one sanitizeHtml call (the hook below runs synchronously inside it).
+let fitting = false
+const FIT_STYLE = 'max-width:100%;height:auto;'
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
@@ -49,6 +52,10 @@ function getPurifier(): Purifier {
     }
     const style = el.getAttribute('style')
     if (style !== null && UNSAFE_STYLE.test(style)) el.removeAttribute('style')
+    if (fitting && (tag === 'img' || tag === 'table')) {
+      const kept = (el.getAttribute('style') ?? '').trim()
+      el.setAttribute('style', `${kept}${kept && !kept.endsWith(';') ? ';' : ''}${FIT_STYLE}`)
+    }
     if (tag === 'a') {
       if (el.getAttribute('target') !== null) el.setAttribute('target', '_blank')
       el.setAttribute('rel', 'noopener noreferrer')
@@ -60,9 +67,23 @@ function getPurifier(): Purifier {
   return p
 }
 
+export interface SanitizeOptions {
+  /** Pictures and tables no wider than their column (their height follows). */
+  fitWidth?: boolean
+}
+
 /** Server HTML made safe to place with v-html. Not a string or empty gives "". */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  fitting = !!options.fitWidth
+  try {
+    return clean(html)
+  } finally {
+    fitting = false
+  }
+}
+
+function clean(html: string): string {
   return getPurifier().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

@@ -1,0 +1,51 @@
+// Server values as style values. Blocks bind these through `:style` objects, so a colour or size
+// from the server is one property's value and never markup or a second declaration.
+
+import { rpx } from '@/platform/system'
+
+/** A finite number from a number or numeric text; undefined for anything else. */
+export function toNumber(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+export function numberOr(v: unknown, fallback: number): number {
+  return toNumber(v) ?? fallback
+}
+
+/** Pixels, or undefined (the property is left out) when the value is no number. */
+export function px(v: unknown, factor = 1): string | undefined {
+  const n = toNumber(v)
+  return n === undefined ? undefined : `${n * factor}px`
+}
+
+/** Screen units (750 to the screen width), or undefined when the value is no number. */
+export function units(v: unknown, factor = 1): string | undefined {
+  const n = toNumber(v)
+  return n === undefined ? undefined : rpx(n * factor)
+}
+
+/** A colour text, or undefined. The browser drops a value that is not a colour. */
+export function colour(v: unknown): string | undefined {
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined
+}
+
+/** Text of a field that may be missing or a number. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A picture address, or undefined so that no request is made for a missing one. */
+export function picture(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined
+}
+
+/** The list of a block's items, empty when `data` is not a list. */
+export function listOf<T>(data: T[] | null | undefined): T[] {
+  return Array.isArray(data) ? data : []
+}
+
+/** A value put into a route query: percent-encoded once. */
+export function queryValue(v: unknown): string {
+  return encodeURIComponent(text(v))
+}

@@ -1,0 +1,86 @@
+// A multi-column picker in a bottom sheet (cascading columns: each option holds the next column).
+
+import { createApp, h, ref } from 'vue'
+import Picker from 'vant/es/picker'
+import 'vant/es/picker/style'
+import Popup from 'vant/es/popup'
+import 'vant/es/popup/style'
+
+export interface CascadeOption {
+  text: string
+  value: string | number
+  children?: CascadeOption[]
+}
+
+export interface CascadePickerOptions {
+  columns: CascadeOption[]
+  /** Index chosen in each column when it opens (default the first of each). */
+  indexes?: number[]
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface CascadePickerResult {
+  values: (string | number)[]
+  texts: string[]
+  indexes: number[]
+  errMsg: string
+}
+
+export const PICKER_CANCEL_ERR = 'picker:fail cancel'
+
+/** The values of the options at `indexes`, column by column (out-of-range means the first). */
+function valuesAt(columns: CascadeOption[], indexes: number[]): (string | number)[] {
+  const values: (string | number)[] = []
+  let col: CascadeOption[] | undefined = columns
+  for (let depth = 0; col?.length; depth++) {
+    const i = indexes[depth] ?? 0
+    const opt: CascadeOption = col[i >= 0 && i < col.length ? i : 0]
+    values.push(opt.value)
+    col = opt.children
+  }
+  return values
+}
+
+/** Opens the picker; resolves with the chosen options, rejects with PICKER_CANCEL_ERR on cancel. */
+export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePickerResult> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const selected = ref(valuesAt(o.columns, o.indexes ?? []))
+    let settled = false
+    const finish = (r: CascadePickerResult | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => { app.unmount(); host.remove() }, 300)
+      if (r) resolve(r)
+      else reject({ errMsg: PICKER_CANCEL_ERR })
+    }
+    const app = createApp({
+      render: () => h(Popup, {
+        show: show.value,
+        position: 'bottom',
+        round: true,
+        teleport: 'body',
+        class: 'app-picker',
+        'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+      }, () => h(Picker, {
+        columns: o.columns,
+        modelValue: selected.value,
+        title: o.title ?? '',
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        'onUpdate:modelValue': (v: (string | number)[]) => { selected.value = v },
+        onConfirm: (e: { selectedOptions: (CascadeOption | undefined)[]; selectedIndexes: number[] }) => {
+          const opts = e.selectedOptions.filter((x): x is CascadeOption => !!x)
+          finish({ values: opts.map((x) => x.value), texts: opts.map((x) => x.text), indexes: e.selectedIndexes.slice(), errMsg: 'picker:ok' })
+        },
+        onCancel: () => finish(null),
+      })),
+    })
+    app.mount(host)
+  })
+}

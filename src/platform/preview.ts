@@ -1,0 +1,54 @@
+// Full-screen image previewer (swipe between the images, tap to close).
+
+import { showImagePreview } from 'vant/es/image-preview/function-call'
+import 'vant/es/image-preview/style'
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The image to start at: its URL or its index (default the first). */
+  current?: string | number
+  /** Opacity of the black background (default 0.9). */
+  opacity?: number
+  success?(r: { errMsg: string }): void
+  fail?(e: { errMsg: string }): void
+  complete?(r: { errMsg: string }): void
+}
+
+interface PreviewHandle { close(): void }
+
+let open: PreviewHandle | null = null
+
+function startIndex(urls: string[], current: string | number | undefined): number {
+  if (typeof current === 'number') return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
+  const i = current === undefined ? -1 : urls.indexOf(current)
+  return i < 0 ? 0 : i
+}
+
+export function previewImage(o: PreviewImageOptions): Promise<{ errMsg: string }> {
+  const urls = (Array.isArray(o.urls) ? o.urls : []).filter((u): u is string => typeof u === 'string' && u !== '')
+  if (!urls.length) {
+    const err = { errMsg: 'previewImage:fail no image' }
+    o.fail?.(err)
+    o.complete?.(err)
+    return Promise.reject(err)
+  }
+  open?.close()
+  const opacity = o.opacity ?? 0.9
+  open = showImagePreview({
+    images: urls,
+    startPosition: startIndex(urls, o.current),
+    closeable: true,
+    showIndex: true,
+    overlayStyle: { background: `rgba(0, 0, 0, ${opacity})` },
+    onClose: () => { open = null },
+  }) as PreviewHandle
+  const r = { errMsg: 'previewImage:ok' }
+  o.success?.(r)
+  o.complete?.(r)
+  return Promise.resolve(r)
+}
+
+export function closePreviewImage(): void {
+  open?.close()
+  open = null
+}
