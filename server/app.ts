@@ -1,4 +1,5 @@
 // The stand-in shop server: sample data in memory, the API the client calls, test control.
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
@@ -6,7 +7,8 @@ import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './api'
 import { controlRoutes } from './control'
-import { immutableCache, serveDir, serveFile } from './files'
+import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './files'
+import { geocodeRoutes, mapRoutes } from './routes/map'
 import { indexRoutes } from './routes/index'
 import { messageRoutes } from './routes/message'
 import { userRoutes } from './routes/user'
@@ -31,8 +33,12 @@ export const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 
 // One record per server area; a new area adds its module here.
 const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
+Object.assign(routes, mapRoutes)
 
 const noCache = 'no-cache'
+
+/** The browser-test harness (not part of the app), served at /__harness/ once it is built. */
+export const harnessDir = fileURLToPath(new URL('../dist-harness/', import.meta.url))
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState(options.navMode ?? 'foot')
@@ -52,6 +58,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.all(apiPrefix, apiHandler(state, routes))
   app.all(`${apiPrefix}/*`, apiHandler(state, routes))
   app.get('/uploads/*', serveDir(publicDir, noCache))
+  app.route('/', geocodeRoutes())
+  if (existsSync(harnessDir)) {
+    app.get('/__harness/*', async (c, next) => {
+      const file = await resolveFile(harnessDir, c.req.path.slice('/__harness'.length).replace(/^\/?$/, '/index.html'))
+      return file ? fileResponse(file, noCache) : next()
+    })
+  }
 
   if (options.dist) {
     const index = serveFile(join(options.dist, 'index.html'), noCache)

@@ -69,7 +69,7 @@ export function createShopApp(): VueApp {
   const app = createApp(App)
   // the names the pages place them by, kebab and camel case alike
   /* eslint-disable vue/component-definition-name-casing */
-  app.component('header-bar', HeaderBar) vue/component-definition-name-casing -- the name the pages place it by
+  app.component('header-bar', HeaderBar)
   app.component('tabBar', TabBar)
   app.component('WRadio', WRadio)
   app.component('w-radio', WRadio)

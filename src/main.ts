@@ -6,6 +6,7 @@ import '@/platform/shell/shell.css'
 import { definePages } from '@/platform/pages'
 import { launchApp } from '@/platform/app'
 import { installTestKit } from '@/platform/testkit'
+import { preloadNotices } from '@/platform/notice'
 import { appRecord } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
 import { createShopApp } from './app-setup'
@@ -13,3 +14,7 @@ import { createShopApp } from './app-setup'
 definePages(pageDefs(), appRecord)
 installTestKit()
 launchApp(createShopApp(), '#app')
+
+// the notices' drawing code is not needed for the first paint
+const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 1000))
+idle(preloadNotices)

@@ -22,6 +22,8 @@ const MARK = '__appHistory'
 
 interface ShellHistoryState {
   [MARK]: 'base' | 'guard'
+  /** This document's run: entries left by an earlier load of the app are not its guard. */
+  run: string
   n: number
 }
 
@@ -31,6 +33,7 @@ function shellState(state: unknown): ShellHistoryState | null {
   return kind === 'base' || kind === 'guard' ? (state as ShellHistoryState) : null
 }
 
+const run = Math.random().toString(36).slice(2)
 let started = false
 let seq = 0
 let backPending = false
@@ -59,14 +62,14 @@ function currentAddress(): string {
 
 function isLiveGuard(state: unknown): boolean {
   const s = shellState(state)
-  return s?.[MARK] === 'guard' && s.n === seq
+  return s?.[MARK] === 'guard' && s.run === run && s.n === seq
 }
 
 function arm(): void {
   const url = currentAddress()
   seq++
-  history.replaceState({ [MARK]: 'base', n: seq } satisfies ShellHistoryState, '', url)
-  history.pushState({ [MARK]: 'guard', n: seq } satisfies ShellHistoryState, '', url)
+  history.replaceState({ [MARK]: 'base', run, n: seq } satisfies ShellHistoryState, '', url)
+  history.pushState({ [MARK]: 'guard', run, n: seq } satisfies ShellHistoryState, '', url)
 }
 
 /** Puts the top page's address on the current entry, arming the guard when it is not there. */

@@ -1,13 +1,24 @@
 // Toast, loading indicator, modal dialog and action sheet, drawn with Vant. Every notice is also
 // recorded so that tests can read what the user was shown.
 
-import { createApp, h, ref } from 'vue'
-import { closeToast, showToast as vantToast, showLoadingToast } from 'vant/es/toast/function-call'
-import 'vant/es/toast/style'
-import { showDialog as vantDialog } from 'vant/es/dialog/function-call'
-import 'vant/es/dialog/style'
-import ActionSheet from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
+type Ui = typeof import('./notice-ui')
+
+// Drawing is loaded on first use (and fetched early when the app is idle); notices are applied
+// in the order they were asked for.
+let uiModule: Promise<Ui> | undefined
+function ui(): Promise<Ui> {
+  uiModule ??= import('./notice-ui')
+  return uiModule
+}
+let queue: Promise<unknown> = Promise.resolve()
+function draw(fn: (m: Ui) => void): void {
+  queue = queue.then(() => ui()).then(fn, (e: unknown) => console.error(e))
+}
+
+/** Fetches the drawing code ahead of the first notice. */
+export function preloadNotices(): void {
+  void ui().catch(() => undefined)
+}
 
 export type NoticeKind = 'toast' | 'loading' | 'modal' | 'actionSheet'
 
@@ -72,7 +83,7 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
   record({ kind: 'toast', title: o.title, icon, duration })
   clearTimeout(currentTimer)
   current = 'toast'
-  vantToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  draw((m) => m.showToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask, wordBreak: 'break-word' }))
   currentTimer = setTimeout(() => { if (current === 'toast') current = null }, duration)
   return done(o, { errMsg: 'showToast:ok' })
 }
@@ -80,14 +91,14 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
 export function hideToast(): void {
   clearTimeout(currentTimer)
   current = null
-  closeToast()
+  draw((m) => m.closeToast())
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
   record({ kind: 'loading', title: o.title ?? '' })
   clearTimeout(currentTimer)
   current = 'loading'
-  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask })
+  draw((m) => m.showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask }))
   return done(o, { errMsg: 'showLoading:ok' })
 }
 
@@ -95,7 +106,7 @@ export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ 
 export function hideLoading(): void {
   if (current !== 'loading') return
   current = null
-  closeToast()
+  draw((m) => m.closeToast())
 }
 
 export interface ModalResult { confirm: boolean; cancel: boolean; errMsg: string }
@@ -113,7 +124,7 @@ export interface ModalOptions extends Callbacks<ModalResult> {
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   record({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
   const showCancel = o.showCancel ?? true
-  return vantDialog({
+  return ui().then((m) => m.showDialog({
     title: o.title || undefined,
     // server text is shown as text: allowHtml stays off
     message: o.content ?? '',
@@ -122,7 +133,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonColor: o.confirmColor ?? '#007aff',
     cancelButtonColor: o.cancelColor ?? '#000000',
-  }).then(
+  })).then(
     () => done(o, { confirm: true, cancel: false, errMsg: 'showModal:ok' }),
     () => done(o, { confirm: false, cancel: true, errMsg: 'showModal:ok' }),
   )
@@ -138,15 +149,7 @@ export interface ActionSheetOptions extends Callbacks<{ tapIndex: number; errMsg
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number; errMsg: string }> {
   record({ kind: 'actionSheet', title: o.title ?? '', items: o.itemList.slice() })
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
+    draw((m) => m.drawActionSheet(o, (index) => {
       if (index === null) {
         const err = { errMsg: 'showActionSheet:fail cancel' }
         o.fail?.(err)
@@ -158,20 +161,6 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
         o.complete?.(r)
         resolve(r)
       }
-    }
-    const app = createApp({
-      render: () => h(ActionSheet, {
-        show: show.value,
-        title: o.title,
-        actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        teleport: 'body',
-        onSelect: (_a: unknown, index: number) => finish(index),
-        onCancel: () => finish(null),
-        'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-      }),
-    })
-    app.mount(host)
+    }))
   })
 }

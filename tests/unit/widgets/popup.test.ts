@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Popup from '@/components/popup/Popup.vue'
+
+const slots = { default: '<p class="inside">内容</p>' }
+
+describe('Popup', () => {
+  it('draws nothing while show is false', () => {
+    const w = mount(Popup, { slots })
+    expect(w.find('[data-test="popup-mask"]').exists()).toBe(false)
+    expect(w.find('.inside').exists()).toBe(false)
+  })
+
+  it('asks to close on a mask tap, not on a tap on the box or its content, and never closes itself', async () => {
+    const w = mount(Popup, { props: { show: true }, slots })
+    await w.find('[data-test="popup-box"]').trigger('click')
+    await w.find('.inside').trigger('click')
+    expect(w.emitted('hidePopup')).toBeUndefined()
+    await w.find('[data-test="popup-mask"]').trigger('click')
+    expect(w.emitted('hidePopup')).toEqual([[]])
+    expect(w.find('[data-test="popup-box"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['middle', 'w-popup__box--middle'],
+    ['top', 'w-popup__box--top'],
+    ['bottom', 'w-popup__box--bottom'],
+    ['sideways', 'w-popup__box--middle'],
+  ])('type %s places the box %s', (type, cls) => {
+    const w = mount(Popup, { props: { show: true, type } })
+    expect(w.find('[data-test="popup-box"]').classes()).toContain(cls)
+  })
+
+  it('sizes the box in screen units and converts the shadow; a message is its bold head line', () => {
+    const w = mount(Popup, { props: { show: true, width: 500, height: 300, padding: 0, backgroundColor: '#fafafa', msg: '提示' }, slots })
+    const style = w.find('[data-test="popup-box"]').attributes('style') ?? ''
+    expect(style).toContain('calc(var(--rpx) * 500)')
+    expect(style).toContain('calc(var(--rpx) * 300)')
+    expect(style).toContain('calc(var(--rpx) * 30)')
+    expect(style).not.toContain('upx')
+    const head = w.find('.w-popup__msg')
+    expect(head.text()).toBe('提示')
+    expect(head.element.nextElementSibling?.className).toBe('inside')
+    expect(mount(Popup, { props: { show: true } }).find('.w-popup__msg').exists()).toBe(false)
+  })
+})
