@@ -140,3 +140,30 @@ test.describe('identity fields on the wire', () => {
     expect(version.query).toMatchObject({ appType: '1', token: 'abc', appId: '10001' })
   })
 })
+
+test.describe('page stack and back key', () => {
+  test('a pushed page has a title bar with a back arrow; the browser back is the back key; home quits', async ({ page }) => {
+    await openApp(page)
+    const kit = testkit(page)
+    await kit.call('navigateTo', '/pages/order/myorder?type=1')
+    await expect(page.locator('.app-title-bar')).toContainText('我的订单')
+    await expect(page).toHaveURL(/#\/pages\/order\/myorder\?type=1$/)
+    expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index', 'pages/order/myorder'])
+    await page.screenshot({ path: 'test-results/shots/pushed-page.png' })
+
+    await page.goBack()
+    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await kit.quits()).toBe(0)
+    await page.goBack()
+    await expect.poll(() => kit.quits()).toBe(1)
+  })
+
+  test('a tab page cannot be pushed; an unknown path opens nothing', async ({ page }) => {
+    await openApp(page)
+    const kit = testkit(page)
+    await kit.call('navigateTo', '/pages/cart/cart')
+    await kit.call('navigateTo', '/pages/nowhere/page')
+    expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
