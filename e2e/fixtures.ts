@@ -1,31 +1,15 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
 
+import type { OverrideRule, RecordedRequest } from '../server/state'
+
 export { expect }
 
 /** A canned answer the stand-in server gives for `path` instead of its own. */
-export interface Override {
+export interface Override extends OverrideRule {
   path: string
-  code?: number
-  msg?: string
-  data?: unknown
-  /** HTTP status of the answer. */
-  status?: number
-  /** Body sent as is, instead of the {code, msg, data} envelope. */
-  raw?: string
-  delayMs?: number
-  /** How many requests it answers before it drops off. */
-  times?: number
 }
 
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  contentType: string
-  body: unknown
-  rawBody: string
-}
+export type { RecordedRequest }
 
 export interface StandInSettings {
   navMode?: 'foot' | 'native'

@@ -24,6 +24,9 @@ export function runE2e(args = []) {
     const code = run('npx', ['vite', 'build'])
     if (code !== 0) return code
   }
+  // the widget harness (not part of the app) is small: built fresh each run
+  const harness = run('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'])
+  if (harness !== 0) return harness
   return run('npx', ['playwright', 'test', ...args], { ...process.env, CHROMIUM_PATH: chromium })
 }
 

@@ -1,5 +1,4 @@
 // The stand-in shop server: sample data in memory, the API the client calls, test control.
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
@@ -9,6 +8,7 @@ import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './api'
 import { controlRoutes } from './control'
 import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './files'
 import { geocodeRoutes, mapRoutes } from './routes/map'
+import { diyRoutes } from './routes/diy'
 import { indexRoutes } from './routes/index'
 import { messageRoutes } from './routes/message'
 import { userRoutes } from './routes/user'
@@ -34,6 +34,7 @@ export const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 // One record per server area; a new area adds its module here.
 const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
 Object.assign(routes, mapRoutes)
+Object.assign(routes, diyRoutes)
 
 const noCache = 'no-cache'
 
@@ -59,12 +60,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.all(`${apiPrefix}/*`, apiHandler(state, routes))
   app.get('/uploads/*', serveDir(publicDir, noCache))
   app.route('/', geocodeRoutes())
-  if (existsSync(harnessDir)) {
-    app.get('/__harness/*', async (c, next) => {
-      const file = await resolveFile(harnessDir, c.req.path.slice('/__harness'.length).replace(/^\/?$/, '/index.html'))
-      return file ? fileResponse(file, noCache) : next()
-    })
-  }
+  // looked up per request: the harness may be built after the server started
+  app.get('/__harness/*', async (c, next) => {
+    const file = await resolveFile(harnessDir, c.req.path.slice('/__harness'.length).replace(/^\/?$/, '/index.html'))
+    return file ? fileResponse(file, noCache) : next()
+  })
 
   if (options.dist) {
     const index = serveFile(join(options.dist, 'index.html'), noCache)

@@ -12,6 +12,9 @@ import { clearMapsOpenedLog, mapsOpenedLog, type OpenedLocation } from './map'
 import { queueChosenFiles } from './image'
 import { setTestPosition, type Position } from './location'
 import { lastClipboardText } from './clipboard'
+import { clearScanResults, queueScanResult, type QueuedScan } from './scanner'
+import { clearLoginOutcomes, queueLoginOutcome, type LoginOutcome } from './login'
+import { hasSecure } from './secure-storage'
 
 /** A file for the image chooser, its bytes in base64. */
 export interface KitFile { name: string; type: string; base64: string }
@@ -51,6 +54,12 @@ export interface TestKit {
   /** Points the map was opened at, oldest first. */
   mapsOpened(): OpenedLocation[]
   clearMapsOpened(): void
+  /** The next code scan reads this text; null is a cancelled scan, {errMsg} a failed one. */
+  queueScanResult(r: QueuedScan): void
+  /** The next platform login gives this code or fails with this reason. */
+  queueLoginOutcome(o: LoginOutcome): void
+  /** Whether protected storage holds a sealed value under the name (it is not opened). */
+  hasSecure(name: string): boolean
 }
 
 export const testKit: TestKit = {
@@ -59,6 +68,8 @@ export const testKit: TestKit = {
     clearStorageSync()
     clearNoticeLog()
     resetRuntime()
+    clearScanResults()
+    clearLoginOutcomes()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,
@@ -81,6 +92,9 @@ export const testKit: TestKit = {
   clearPhoneCalls: clearPhoneCallLog,
   mapsOpened: mapsOpenedLog,
   clearMapsOpened: clearMapsOpenedLog,
+  queueScanResult,
+  queueLoginOutcome,
+  hasSecure,
 }
 
 declare global {

@@ -88,3 +88,65 @@ export interface UploadedFile {
   fileId: number
   filePath: string
 }
+
+/** A login answer's data: the token, with the user id where the login pages read it. */
+export interface LoginAnswer extends LoginResult {
+  loginUserVo: { userId: number }
+}
+
+/** Addresses of the operator's policies (`setting/index`, data.policy). */
+export interface PolicyLinks {
+  userAgreement: string
+  privacy: string
+  agentAgreement: string
+  residence: string
+}
+
+/** `setting/index`. */
+export interface SettingIndex {
+  policy: PolicyLinks
+}
+
+/** The profile of the settings page (`user/index/setting`, data.userInfo). */
+export interface UserProfile {
+  userId: number
+  avatarurl: string
+  nickname: string
+  /** Empty while no phone is bound. */
+  mobile: string
+}
+
+/** `user/index/setting`. */
+export interface UserSetting {
+  userInfo: UserProfile
+}
+
+/** Profile fields `user/user/updateInfo` changes. */
+export type UpdateInfoType = 'avatarurl' | 'nickname'
+
+/** `user/user/register` body (JSON). */
+export interface RegisterBody {
+  nickname: string
+  /** "0" female, "1" male. */
+  gender: '0' | '1'
+  mobile: string
+  password: string
+  repassword: string
+  code: string
+  invitationId: string | number
+  regSource: 'h5'
+  refereeId: string | number
+}
+
+/** `user/user/passwordBack` body (JSON): the reset form sends all of it, the password page the camel-cased part. */
+export interface PasswordBackBody {
+  mobile: string
+  code: string
+  newPassword: string
+  password?: string
+  repassword?: string
+  rePassword?: string
+}
+
+/** What the SMS code is for: the login and reset forms ask "login", registration "register". */
+export type SmsCodeType = 'login' | 'register'

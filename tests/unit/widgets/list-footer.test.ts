@@ -27,9 +27,10 @@ describe('load-more', () => {
     expect(mount(LoadMore, { props: { loadingType: 1, showImage: false } }).find(spinner).exists()).toBe(false)
   })
 
-  it('takes its texts from contentText', () => {
-    const contentText = { contentdown: '更多', contentrefresh: '稍等', contentnomore: '到底了' }
+  it('takes its texts from contentText, keeping the defaults of fields left out', () => {
+    const contentText = { contentnomore: '到底了' }
     expect(mount(LoadMore, { props: { loadingType: 2, contentText } }).text()).toBe('到底了')
+    expect(mount(LoadMore, { props: { loadingType: 0, contentText } }).text()).toBe('上拉显示更多')
   })
 })
 

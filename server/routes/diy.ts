@@ -1,0 +1,91 @@
+// The designed home page (`index/index`) and receiving the coupons its blocks offer.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { CouponBlock, DesignerCoupon, DesignerPage } from '@/types/diy'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import type { SampleData } from '../state'
+
+/** The data of `index/index`. The home page's own fields go next to `page` in the same file. */
+export interface HomeAnswer {
+  page: DesignerPage
+  setting?: Record<string, unknown>
+  [extra: string]: unknown
+}
+
+const homeFile = fileURLToPath(new URL('../data/home-diy.json', import.meta.url))
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function loadHome(): HomeAnswer {
+  const value: unknown = JSON.parse(readFileSync(homeFile, 'utf8'))
+  const ok = isRecord(value) && isRecord(value.page) && Array.isArray(value.page.items) && isRecord(value.page.page) &&
+    value.page.items.every((b) => isRecord(b) && typeof b.type === 'string')
+  if (!ok) throw new Error('server/data/home-diy.json: expected {page: {items: [{type, style, params, data?}], page: {...}}}')
+  return value as unknown as HomeAnswer
+}
+
+const home = loadHome()
+
+/** Every coupon a coupon block of the home page offers, by id. */
+export const sampleCoupons: ReadonlyMap<string, DesignerCoupon> = new Map(
+  home.page.items
+    .filter((b): b is CouponBlock => b.type === 'coupon' && Array.isArray(b.data))
+    .flatMap((b) => b.data ?? [])
+    .map((c) => [String(c.couponId), c]),
+)
+
+// Received coupons belong to the sample data: a reset brings new sample data, and with it
+// nobody holds any coupon.
+const receivedBy = new WeakMap<SampleData, Map<number, Set<string>>>()
+
+function receivedOf(ctx: ApiContext, userId: number): Set<string> {
+  let byUser = receivedBy.get(ctx.state.data)
+  if (!byUser) {
+    byUser = new Map()
+    receivedBy.set(ctx.state.data, byUser)
+  }
+  let set = byUser.get(userId)
+  if (!set) {
+    set = new Set()
+    byUser.set(userId, set)
+  }
+  return set
+}
+
+/** The sanitiser of the client keeps only absolute picture addresses in rich text. */
+function absoluteUploads(html: string, origin: string): string {
+  return html.replace(/(\ssrc=["'])\/uploads\//g, `$1${origin}/uploads/`)
+}
+
+function originOf(ctx: ApiContext): string {
+  const host = ctx.headers.host ?? '127.0.0.1'
+  const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
+  return `${proto}://${host}`
+}
+
+function homeAnswer(ctx: ApiContext): HomeAnswer {
+  const answer = structuredClone(home)
+  const origin = originOf(ctx)
+  for (const block of answer.page.items) {
+    if (block.type === 'richText' && isRecord(block.params) && typeof block.params.content === 'string') {
+      block.params.content = absoluteUploads(block.params.content, origin)
+    }
+  }
+  return answer
+}
+
+export const diyRoutes: ApiRoutes = {
+  'index/index': (ctx) => ok<HomeAnswer>(homeAnswer(ctx)),
+
+  'user/coupon/receive': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const couponId = field(ctx, 'couponId')
+    if (!sampleCoupons.has(couponId)) return refuse('优惠券不存在')
+    const received = receivedOf(ctx, ctx.userId)
+    if (received.has(couponId)) return refuse('已经领取过了')
+    received.add(couponId)
+    return ok(null, '领取成功')
+  },
+}

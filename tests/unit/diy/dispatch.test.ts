@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/platform/pages', () => ({
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
+  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
+}))
+
+import Diy from '@/components/diy/diy.vue'
+import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
+import { block, headlines } from './fixtures'
+
+const ROOT: Record<string, string> = {
+  banner: '.diy-banner', imageSingle: '.diy-image-single', coupon: '.diy-coupon', window: '.diy-window',
+  video: '.diy-video', article: '.diy-article', special: '.diy-special', notice: '.diy-notice', title: '.diy-title',
+  navBar: '.diy-nav', product: '.diy-product', store: '.diy-store', service: '.diy-service', richText: '.diy-rich-text',
+  blank: '.diy-blank', guide: '.diy-guide',
+}
+const ALL_ROOTS = Object.values(ROOT).join(', ')
+
+const picture = [{ imgUrl: '/uploads/a.jpg', linkUrl: '/pages/product/list/list' }]
+const coupon = [{ couponId: 1, couponType: 10, reducePrice: '5', minPrice: '0.00' }]
+
+async function draw(items: unknown[]) {
+  const w = mount(Diy, { props: { diyItems: items as DesignerBlock[] } })
+  // the rich-text block is loaded on demand
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the container', () => {
+  it.each<[string, DesignerBlock, string | null, string?]>([
+    ['banner with pictures', block('banner', { data: picture }), '.diy-banner', 'banner'],
+    ['banner with an empty list (an empty slider)', block('banner', { data: [] }), '.diy-banner'],
+    ['"Banner" (other letter case)', block('Banner', { data: picture }), null],
+    ['"banner " (trailing space)', block('banner ', { data: picture }), null],
+    ['banner with data null', block('banner', { data: null }), null],
+    ['banner without data', block('banner'), null],
+    ['banner with data that is no list', block('banner', { data: {} as unknown as [] }), null],
+    ['coupon with coupons', block('coupon', { data: coupon }), '.diy-coupon', 'DiyCoupon'],
+    ['coupon with an empty list', block('coupon', { data: [] }), null],
+    ['special with headlines', block('special', { data: headlines(1) }), '.diy-special', 'special'],
+    ['special with an empty list', block('special', { data: [] }), null],
+    ['window', block('window', { data: picture }), '.diy-window', 'windows'],
+    ['imageSingle', block('imageSingle', { data: picture }), '.diy-image-single', 'imagesingle'],
+    ['navBar without data', block('navBar'), null],
+    ['video without data', block('video'), '.diy-video', 'videos'],
+    ['notice without data', block('notice', { params: { text: '公告' } }), '.diy-notice', 'notice'],
+    ['title without data', block('title', { params: { title: '标题' } }), '.diy-title', 'titles'],
+    ['article with rows', block('article', { data: [] }), '.diy-article', 'articles'],
+    ['blank', block('blank', { style: { height: 10 } }), '.diy-blank', 'blank'],
+    ['an unknown type', block('carousel', { data: picture }), null],
+    ['an item without a type', { style: {}, params: {}, data: picture } as unknown as DesignerBlock, null],
+  ])('%s', async (_case, item, root, name) => {
+    const w = await draw([item])
+    if (root === null) {
+      expect(w.find(ALL_ROOTS).exists()).toBe(false)
+    } else {
+      expect(w.findAll(ALL_ROOTS).map((el) => `.${el.classes()[0]}`)).toEqual([root])
+      if (name) expect(w.findComponent({ name }).exists()).toBe(true)
+    }
+  })
+
+  it('draws every type in list order, whatever style and params hold', async () => {
+    const order = [...DESIGNER_BLOCK_TYPES].reverse()
+    const items = order.map((type) => ({
+      type,
+      // blocks get records even when the server sends none
+      ...(type === 'guide' ? {} : { style: {}, params: { content: '<p>说明</p>', text: '公告' } }),
+      data: type === 'coupon' ? coupon : type === 'special' ? headlines(1) : picture,
+    }))
+    const w = await draw([null, 'banner', ...items])
+    expect(w.findAll(ALL_ROOTS).map((el) => `.${el.classes()[0]}`)).toEqual(order.map((t) => ROOT[t]))
+    w.unmount()
+  })
+
+  it('a new list re-creates the blocks, so they take their data afresh', async () => {
+    const first = [block('article', { data: [{ articleId: 1, articleTitle: '旧文章' }] })]
+    const w = await draw(first)
+    expect(w.text()).toContain('旧文章')
+    await w.setProps({ diyItems: [block('article', { data: [{ articleId: 2, articleTitle: '新文章' }] })] })
+    expect(w.text()).toContain('新文章')
+    expect(w.text()).not.toContain('旧文章')
+  })
+
+  it('sets server colours and sizes as single style values, never as markup', async () => {
+    const hostile = 'red;background-image:url(https://evil.example/x.png)'
+    const w = await draw([
+      block('blank', { style: { height: '10px;position:fixed', background: hostile } }),
+      block('title', { style: { paddingTop: 8, background: '#fafafa', textColor: hostile }, params: { title: '<b>标题</b>' } }),
+    ])
+    expect(w.html()).not.toContain('evil.example')
+    expect(w.html()).not.toContain('position')
+    expect(w.find('.diy-title').attributes('style')).toContain('padding-top: 8px')
+    expect(w.find('.diy-title__text').text()).toBe('<b>标题</b>')
+    expect(w.find('.diy-title b').exists()).toBe(false)
+  })
+})
