@@ -1,7 +1,9 @@
 // Full-screen image previewer (swipe between the images, tap to close).
 
-import { showImagePreview } from 'vant/es/image-preview/function-call'
-import 'vant/es/image-preview/style'
+// The previewer's drawing code is loaded on first use, apart from the first page's code.
+function loadPreviewer() {
+  return Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) => m)
+}
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -17,6 +19,8 @@ export interface PreviewImageOptions {
 interface PreviewHandle { close(): void }
 
 let open: PreviewHandle | null = null
+// bumped by every open and close, so a previewer still loading when closed never shows
+let generation = 0
 
 function startIndex(urls: string[], current: string | number | undefined): number {
   if (typeof current === 'number') return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
@@ -33,22 +37,33 @@ export function previewImage(o: PreviewImageOptions): Promise<{ errMsg: string }
     return Promise.reject(err)
   }
   open?.close()
+  open = null
+  const mine = ++generation
   const opacity = o.opacity ?? 0.9
-  open = showImagePreview({
-    images: urls,
-    startPosition: startIndex(urls, o.current),
-    closeable: true,
-    showIndex: true,
-    overlayStyle: { background: `rgba(0, 0, 0, ${opacity})` },
-    onClose: () => { open = null },
-  }) as PreviewHandle
-  const r = { errMsg: 'previewImage:ok' }
-  o.success?.(r)
-  o.complete?.(r)
-  return Promise.resolve(r)
+  return loadPreviewer().then(({ showImagePreview }) => {
+    if (mine !== generation) return { errMsg: 'previewImage:fail closed' }
+    open = showImagePreview({
+      images: urls,
+      startPosition: startIndex(urls, o.current),
+      closeable: true,
+      showIndex: true,
+      overlayStyle: { background: `rgba(0, 0, 0, ${opacity})` },
+      onClose: () => { if (mine === generation) open = null },
+    }) as PreviewHandle
+    const r = { errMsg: 'previewImage:ok' }
+    o.success?.(r)
+    o.complete?.(r)
+    return r
+  }, (e: unknown) => {
+    const err = { errMsg: `previewImage:fail ${String(e)}` }
+    o.fail?.(err)
+    o.complete?.(err)
+    throw err
+  })
 }
 
 export function closePreviewImage(): void {
+  generation++
   open?.close()
   open = null
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush } from '../helpers/fetch-stub'
@@ -31,6 +31,10 @@ function previewer() {
   return document.querySelector('.van-image-preview') as HTMLElement | null
 }
 
+beforeAll(async () => {
+  // the previewer's drawing code loads on first use; have it loaded before the timings below
+  await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+})
 beforeEach(() => {
   stack.ids = [1]
 })
