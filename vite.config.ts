@@ -16,8 +16,12 @@ const mime: Record<string, string> = {
 
 // Static images live in src/static and are served at /static, as the pages name them.
 function staticAssets(): Plugin {
+  let outDir = fileURLToPath(new URL('./dist', import.meta.url))
   return {
     name: 'app-static',
+    configResolved(cfg) {
+      outDir = join(cfg.root, cfg.build.outDir)
+    },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0]))
@@ -28,7 +32,7 @@ function staticAssets(): Plugin {
       })
     },
     closeBundle() {
-      cpSync(staticDir, fileURLToPath(new URL('./dist/static', import.meta.url)), { recursive: true })
+      cpSync(staticDir, join(outDir, 'static'), { recursive: true })
     },
   }
 }

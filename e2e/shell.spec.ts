@@ -69,21 +69,36 @@ test.describe('not logged in', () => {
 })
 
 test.describe('launch query', () => {
-  test('referee and invitation ids are stored; iOS without consent pushes the privacy page', async ({ page }) => {
-    await openApp(page, '/pages/index/index?refereeId=5&invitationId=8', { platform: 'ios' })
+  // the home page acts on a referee itself (registration), so these launch on another page
+  test('referee and invitation ids are stored', async ({ page }) => {
+    await openApp(page, '/pages/article/list/list?refereeId=5&invitationId=8')
     const kit = testkit(page)
-    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index', 'pages/privacy/privacy'])
     expect(await kit.storage('refereeId')).toBe('5')
     expect(await kit.storage('invitationId')).toBe('8')
   })
 
-  test('a stored referee is kept; android opens no privacy page', async ({ page }) => {
-    await openApp(page, '/pages/index/index?refereeId=5&invitationId=0', { storage: { refereeId: '3' } })
+  test('a stored referee is kept; an invitation 0 stores nothing', async ({ page }) => {
+    await openApp(page, '/pages/article/list/list?refereeId=5&invitationId=0', { storage: { refereeId: '3' } })
     const kit = testkit(page)
-    await page.waitForTimeout(300)
-    expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
     expect(await kit.storage('refereeId')).toBe('3')
     expect(await kit.storage('invitationId')).toBe('')
+  })
+
+  test('iOS without consent pushes the privacy page over the home page', async ({ page }) => {
+    await openApp(page, '/pages/index/index', { platform: 'ios' })
+    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index', 'pages/privacy/privacy'])
+  })
+
+  test('android opens no privacy page', async ({ page }) => {
+    await openApp(page, '/pages/index/index', { platform: 'android' })
+    await page.waitForTimeout(300)
+    expect((await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  test('iOS with consent given opens no privacy page', async ({ page }) => {
+    await openApp(page, '/pages/index/index', { platform: 'ios', storage: { firstEnter: 1 } })
+    await page.waitForTimeout(300)
+    expect((await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
 

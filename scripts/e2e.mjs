@@ -27,7 +27,17 @@ export function runE2e(args = []) {
   // the widget harness (not part of the app) is small: built fresh each run
   const harness = run('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'])
   if (harness !== 0) return harness
-  return run('npx', ['playwright', 'test', ...args], { ...process.env, CHROMIUM_PATH: chromium })
+  // specs of edition 1001 (*.1001.ts) run in their own pass against a 1001 build (dist-1001/)
+  const only1001 = args.filter((a) => a.endsWith('.1001.ts'))
+  const rest = args.filter((a) => !a.endsWith('.1001.ts'))
+  const env = { ...process.env, CHROMIUM_PATH: chromium }
+  if (args.length === 0 || rest.length > 0 || only1001.length === 0) {
+    const code = run('npx', ['playwright', 'test', ...rest], env)
+    if (code !== 0 || (args.length > 0 && only1001.length === 0)) return code
+  }
+  const build1001 = run('npx', ['vite', 'build', '--outDir', 'dist-1001', '--emptyOutDir'], { ...process.env, VITE_AGENT: '1001' })
+  if (build1001 !== 0) return build1001
+  return run('npx', ['playwright', 'test', '-c', 'playwright.1001.config.ts', ...only1001], env)
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -12,6 +12,11 @@ import { diyRoutes } from './routes/diy'
 import { indexRoutes } from './routes/index'
 import { messageRoutes } from './routes/message'
 import { userRoutes } from './routes/user'
+import { accountRoutes } from './routes/account'
+import { settingRoutes } from './routes/setting'
+import { fileRoutes, uploadStore } from './routes/file'
+import { categoryRoutes } from './routes/category'
+import { homeRoutes } from './routes/home'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -34,7 +39,12 @@ export const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 // One record per server area; a new area adds its module here.
 const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
 Object.assign(routes, mapRoutes)
+Object.assign(routes, accountRoutes)
+Object.assign(routes, settingRoutes)
+Object.assign(routes, fileRoutes)
 Object.assign(routes, diyRoutes)
+Object.assign(routes, categoryRoutes)
+Object.assign(routes, homeRoutes)
 
 const noCache = 'no-cache'
 
@@ -56,6 +66,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use(`${apiPrefix}/*`, cors({ origin: '*', allowHeaders: ['content-type', 'token', 'appId', 'agent'] }))
 
   app.route('/__stand-in', controlRoutes(state, reset))
+  app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))
   app.all(`${apiPrefix}/*`, apiHandler(state, routes))
   app.get('/uploads/*', serveDir(publicDir, noCache))

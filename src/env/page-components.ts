@@ -11,7 +11,8 @@ type Loader = () => Promise<{ default: Component }>
 // The entry page is bundled with the app so the first paint needs no second round trip.
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 const lazy: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue']),
+  // a page's own parts (components/, home-push/ …) are not pages
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/**/components/**', '!../pages/index/home-push/**']),
   ...import.meta.glob<{ default: Component }>('../packages-agent/pages/**/*.vue'),
   ...import.meta.glob<{ default: Component }>('../components/upload/upload.vue'),
 }

@@ -1,7 +1,6 @@
 // Device position. Browsers report WGS-84; the map services of the mainland use GCJ-02, so that
 // type is converted. Tests set the position through the test kit.
 
-import gcoord from 'gcoord'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -46,11 +45,17 @@ function fromDevice(): Promise<Position & { accuracy: number }> {
   })
 }
 
+/** WGS-84 to GCJ-02; the converter is loaded only when a position is asked for in GCJ-02. */
+async function toGcj02(p: { latitude: number; longitude: number }): Promise<[number, number]> {
+  const { default: gcoord } = await import('gcoord')
+  return gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+}
+
 export function getLocation(o: LocationOptions = {}): Promise<LocationResult> {
-  return fromDevice().then(
+  return fromDevice().then(async (p) => (o.type === 'gcj02' ? { ...p, converted: await toGcj02(p) } : { ...p, converted: undefined })).then(
     (p) => {
       let { latitude, longitude } = p
-      if (o.type === 'gcj02') [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+      if (p.converted) [longitude, latitude] = p.converted
       const r: LocationResult = { latitude, longitude, accuracy: p.accuracy, errMsg: 'getLocation:ok' }
       o.success?.(r)
       o.complete?.(r)

@@ -1,8 +1,8 @@
 // "Open a map at a point". In a browser a sheet shows the place's name, address and coordinates
 // with a link that opens the point in a web map. Every opening is recorded for tests.
 
-import { createApp, h, ref } from 'vue'
 import MapSheet from './components/MapSheet.vue'
+import { showSheet } from './components/sheet-host'
 
 export interface LocationResult { errMsg: string }
 
@@ -27,7 +27,6 @@ export interface OpenedLocation {
 }
 
 const opened: OpenedLocation[] = []
-let closeCurrent: (() => void) | null = null
 
 export function mapsOpenedLog(): OpenedLocation[] {
   return opened.map((o) => ({ ...o }))
@@ -48,31 +47,6 @@ function validPoint(lat: unknown, lng: unknown): boolean {
     Math.abs(lat) <= 90 && Math.abs(lng) <= 180
 }
 
-function showSheet(place: OpenedLocation): void {
-  closeCurrent?.()
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const show = ref(true)
-  let removed = false
-  const remove = () => {
-    if (removed) return
-    removed = true
-    if (closeCurrent === close) closeCurrent = null
-    app.unmount()
-    host.remove()
-  }
-  const close = () => {
-    show.value = false
-    // after the sheet's slide-out
-    setTimeout(remove, 300)
-  }
-  const app = createApp({
-    render: () => h(MapSheet, { show: show.value, place, link: mapLinkFor(place), onClose: close }),
-  })
-  app.mount(host)
-  closeCurrent = close
-}
-
 export function openLocation(o: OpenLocationOptions): Promise<LocationResult> {
   if (!validPoint(o.latitude, o.longitude)) {
     const e = { errMsg: 'openLocation:fail invalid latitude or longitude' }
@@ -87,7 +61,7 @@ export function openLocation(o: OpenLocationOptions): Promise<LocationResult> {
     address: typeof o.address === 'string' ? o.address : '',
   }
   opened.push({ ...place })
-  if (typeof document !== 'undefined') showSheet(place)
+  if (typeof document !== 'undefined') showSheet(MapSheet, { place, link: mapLinkFor(place) })
   const r = { errMsg: 'openLocation:ok' }
   o.success?.(r)
   o.complete?.(r)

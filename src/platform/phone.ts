@@ -1,5 +1,8 @@
-// The phone dialler. In a browser a `tel:` link is followed, which a phone hands to its dialler.
-// Every call asked for is recorded so that tests can read it.
+// The phone dialler. In a browser a sheet asks first, as a phone does: the number with a `tel:`
+// link that hands it to the dialler. Every call asked for is recorded so that tests can read it.
+
+import PhoneSheet from './components/PhoneSheet.vue'
+import { showSheet } from './components/sheet-host'
 
 export interface PhoneCallResult { errMsg: string }
 
@@ -27,19 +30,6 @@ export function telHref(phoneNumber: string): string {
   return dialable ? `tel:${dialable}` : ''
 }
 
-function followLink(href: string): void {
-  if (typeof document === 'undefined') return
-  const a = document.createElement('a')
-  a.href = href
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  try {
-    a.click()
-  } finally {
-    a.remove()
-  }
-}
-
 export function makePhoneCall(o: PhoneCallOptions): Promise<PhoneCallResult> {
   const number = typeof o.phoneNumber === 'string' ? o.phoneNumber.trim() : String(o.phoneNumber ?? '').trim()
   const href = telHref(number)
@@ -50,7 +40,7 @@ export function makePhoneCall(o: PhoneCallOptions): Promise<PhoneCallResult> {
     return Promise.reject(e)
   }
   calls.push(number)
-  followLink(href)
+  if (typeof document !== 'undefined') showSheet(PhoneSheet, { number, href })
   const r = { errMsg: 'makePhoneCall:ok' }
   o.success?.(r)
   o.complete?.(r)

@@ -70,6 +70,9 @@ export const testKit: TestKit = {
     resetRuntime()
     clearScanResults()
     clearLoginOutcomes()
+    clearChosenFiles()
+    setTestPosition(undefined)
+    resetClipboard()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,

@@ -150,3 +150,61 @@ export interface PasswordBackBody {
 
 /** What the SMS code is for: the login and reset forms ask "login", registration "register". */
 export type SmsCodeType = 'login' | 'register'
+
+/** A product category (`product/category/index`, data.list); its sub-categories in `children`. */
+export interface Category {
+  categoryId: number | string
+  name: string
+  imagePath?: string
+  /** Absent or null: the category has no sub-category list. */
+  children?: Category[] | null
+}
+
+/** Layout of the category page: 10 big pictures, 20 grid, 30 two levels. */
+export type CategoryStyle = 10 | 20 | 30
+
+/** `product/category/index`. */
+export interface CategoryAnswer {
+  list: Category[]
+  template: { categoryStyle: CategoryStyle | number }
+}
+
+/** A product as lists show it (`product/product/lists` records). */
+export interface ProductSummary {
+  productId: number | string
+  productName: string
+  productImage: string
+  /** Prices are text, as the server sends them. */
+  productPrice: string
+  linePrice: string
+  productSales?: number
+  sellingPoint?: string
+}
+
+/** A coupon of the home push. */
+export interface PushCoupon {
+  couponId: number | string
+  /** 10 amount off; anything else a discount. */
+  couponType: number | string
+  reducePrice?: string | number
+  /** In tenths: 85 is 8.5折. */
+  discount?: string | number
+  minPrice?: string | number
+}
+
+/** The home push (`index/index`, data.setting.homepush). */
+export interface HomePushSetting {
+  isOpen: boolean
+  /** Names the push: one dismissed is not shown again while the name stays. */
+  name: string
+  /** 1 picture, title, text and button; 2 picture only; 3 coupons. */
+  type: number | string
+  filePath?: string
+  title?: string
+  remark?: string
+  /** Button text. */
+  des?: string
+  /** Page path without the leading "/". */
+  link?: { url?: string }
+  coupon?: PushCoupon[]
+}

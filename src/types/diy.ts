@@ -15,8 +15,8 @@ export type Numeric = number | string
 /** One block of a designed page. Colours are colour texts, sizes numbers (px unless said otherwise). */
 export interface DesignerBlock<
   T extends string = string,
-  S extends object = Record<string, unknown>,
-  P extends object = Record<string, unknown>,
+  S extends object = object,
+  P extends object = object,
   D = unknown,
 > {
   type: T
@@ -237,9 +237,10 @@ export interface ServiceParams {
   phone_num?: string
 }
 
-export type RichTextStyle = PaddedStyle
+// Type literals, not interfaces: the shared rich-text widget takes any record.
+export type RichTextStyle = { paddingTop?: Numeric; paddingLeft?: Numeric; background?: string }
 
-export interface RichTextParams {
+export type RichTextParams = {
   /** The block's HTML; drawn only after sanitising. */
   content?: string
 }

@@ -7,7 +7,7 @@ import { config } from '@/env/config'
 import { StorageKey } from '@/env/storage-keys'
 import { getSystemInfoSync } from '@/platform/system'
 import { navigateBack as platformBack } from '@/platform/pages'
-import { urlEncode } from './page-utils'
+import { urlEncode } from './url-params'
 
 /** How long the error and success notices stay before their callback runs. */
 export const NOTICE_MS = 2000

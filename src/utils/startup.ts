@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { StorageKey } from '@/env/storage-keys'
 import { gotoPage } from './navigation'
-import { getSceneData } from './page-utils'
+import { getSceneData } from './url-params'
 
 export const PRIVACY_PAGE = '/pages/privacy/privacy'
 

@@ -54,7 +54,18 @@ describe('route table', () => {
 
 describe('pages not built yet', () => {
   // Remove a route from this list when its page lands: the list only shrinks.
-  const STILL_PLACEHOLDER = routePaths.slice()
+  const BUILT = [
+    'pages/login/login',
+    'pages/login/bindmobile',
+    'pages/user/userinfo/userinfo',
+    'pages/login/weblogin',
+    'pages/user/set/set',
+    'pages/user/modify-phone/modify-phone',
+    'pages/user/modify-password/index',
+    'pages/index/index',
+    'pages/product/category',
+  ]
+  const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
   it('are exactly these', () => {
     expect(placeholderRoutes()).toEqual(STILL_PLACEHOLDER)

@@ -3,24 +3,17 @@
 
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DesignerBlock, DesignerBlockType } from '@/types/diy'
-import banner from './blocks/banner.vue'
-import imagesingle from './blocks/imagesingle.vue'
-import coupon from './blocks/coupon.vue'
-import windows from './blocks/windows.vue'
-import videos from './blocks/videos.vue'
-import articles from './blocks/articles.vue'
-import special from './blocks/special.vue'
-import notice from './blocks/notice.vue'
-import titles from './blocks/titles.vue'
-import navBar from './blocks/navBar.vue'
-import product from './blocks/product.vue'
-import store from './blocks/store.vue'
-import service from './blocks/service.vue'
-import blank from './blocks/blank.vue'
-import guide from './blocks/guide.vue'
 
-// The sanitiser comes with the rich-text block only, so pages without one do not load it.
-const richText = defineAsyncComponent(() => import('./blocks/richText.vue'))
+type Blocks = typeof import('./blocks')
+
+let loading: Promise<Blocks> | undefined
+/** Starts fetching the block widgets (all in one chunk); pages call it before their data arrives. */
+export function loadBlocks(): Promise<Blocks> {
+  loading ??= import('./blocks')
+  return loading
+}
+
+const lazy = (name: keyof Blocks): Component => defineAsyncComponent(() => loadBlocks().then((m) => m[name]))
 
 export interface BlockRow {
   /** Registration name of the block widget. */
@@ -33,22 +26,22 @@ export interface BlockRow {
 }
 
 export const blockTable: Readonly<Record<DesignerBlockType, BlockRow>> = {
-  banner: { widget: 'banner', component: banner, needsData: true },
-  imageSingle: { widget: 'imagesingle', component: imagesingle, needsData: true },
-  coupon: { widget: 'coupon', component: coupon, needsData: true, needsItems: true },
-  window: { widget: 'windows', component: windows, needsData: true },
-  video: { widget: 'videos', component: videos, needsData: false },
-  article: { widget: 'articles', component: articles, needsData: true },
-  special: { widget: 'special', component: special, needsData: true, needsItems: true },
-  notice: { widget: 'notice', component: notice, needsData: false },
-  title: { widget: 'titles', component: titles, needsData: false },
-  navBar: { widget: 'navBar', component: navBar, needsData: true },
-  product: { widget: 'product', component: product, needsData: true },
-  store: { widget: 'store', component: store, needsData: true },
-  service: { widget: 'service', component: service, needsData: false },
-  richText: { widget: 'richText', component: richText, needsData: false },
-  blank: { widget: 'blank', component: blank, needsData: false },
-  guide: { widget: 'guide', component: guide, needsData: false },
+  banner: { widget: 'banner', component: lazy('banner'), needsData: true },
+  imageSingle: { widget: 'imagesingle', component: lazy('imagesingle'), needsData: true },
+  coupon: { widget: 'coupon', component: lazy('coupon'), needsData: true, needsItems: true },
+  window: { widget: 'windows', component: lazy('windows'), needsData: true },
+  video: { widget: 'videos', component: lazy('videos'), needsData: false },
+  article: { widget: 'articles', component: lazy('articles'), needsData: true },
+  special: { widget: 'special', component: lazy('special'), needsData: true, needsItems: true },
+  notice: { widget: 'notice', component: lazy('notice'), needsData: false },
+  title: { widget: 'titles', component: lazy('titles'), needsData: false },
+  navBar: { widget: 'navBar', component: lazy('navBar'), needsData: true },
+  product: { widget: 'product', component: lazy('product'), needsData: true },
+  store: { widget: 'store', component: lazy('store'), needsData: true },
+  service: { widget: 'service', component: lazy('service'), needsData: false },
+  richText: { widget: 'richText', component: lazy('richText'), needsData: false },
+  blank: { widget: 'blank', component: lazy('blank'), needsData: false },
+  guide: { widget: 'guide', component: lazy('guide'), needsData: false },
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -35,7 +35,7 @@ function serveReceive() {
   vi.mocked(fetch).mockImplementation(async (input, init) => {
     sent.push({ url: String(input), method: init?.method ?? 'GET', headers: {}, body: init?.body as string })
     const a = await new Promise<Answer>((resolve) => waiting.push(resolve))
-    return new Response('json' in a ? JSON.stringify(a.json) : '', { status: a.status ?? 200 })
+    return new Response('json' in a ? JSON.stringify(a.json) : '', { status: 'status' in a ? a.status : 200 })
   })
   return {
     sent,

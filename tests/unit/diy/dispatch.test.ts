@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform/pages', () => ({
@@ -10,6 +10,10 @@ vi.mock('@/platform/pages', () => ({
 import Diy from '@/components/diy/diy.vue'
 import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
 import { block, headlines } from './fixtures'
+import { loadBlocks } from '@/components/diy/dispatch'
+
+// the block widgets load as one chunk on first use
+beforeAll(() => loadBlocks())
 
 const ROOT: Record<string, string> = {
   banner: '.diy-banner', imageSingle: '.diy-image-single', coupon: '.diy-coupon', window: '.diy-window',
@@ -18,14 +22,15 @@ const ROOT: Record<string, string> = {
   blank: '.diy-blank', guide: '.diy-guide',
 }
 const ALL_ROOTS = Object.values(ROOT).join(', ')
+/** The root selector of each block drawn, in page order. */
+const drawnRoots = (w: ReturnType<typeof mount>) =>
+  w.findAll(ALL_ROOTS).map((el) => Object.values(ROOT).find((sel) => el.classes(sel.slice(1))))
 
 const picture = [{ imgUrl: '/uploads/a.jpg', linkUrl: '/pages/product/list/list' }]
 const coupon = [{ couponId: 1, couponType: 10, reducePrice: '5', minPrice: '0.00' }]
 
 async function draw(items: unknown[]) {
   const w = mount(Diy, { props: { diyItems: items as DesignerBlock[] } })
-  // the rich-text block is loaded on demand
-  await vi.dynamicImportSettled()
   await flushPromises()
   return w
 }
@@ -55,6 +60,7 @@ describe('the container', () => {
     ['title without data', block('title', { params: { title: '标题' } }), '.diy-title', 'titles'],
     ['article with rows', block('article', { data: [] }), '.diy-article', 'articles'],
     ['blank', block('blank', { style: { height: 10 } }), '.diy-blank', 'blank'],
+    ['richText without data', block('richText', { params: { content: '<p>说明</p>' } }), '.diy-rich-text', 'richText'],
     ['an unknown type', block('carousel', { data: picture }), null],
     ['an item without a type', { style: {}, params: {}, data: picture } as unknown as DesignerBlock, null],
   ])('%s', async (_case, item, root, name) => {
@@ -62,7 +68,7 @@ describe('the container', () => {
     if (root === null) {
       expect(w.find(ALL_ROOTS).exists()).toBe(false)
     } else {
-      expect(w.findAll(ALL_ROOTS).map((el) => `.${el.classes()[0]}`)).toEqual([root])
+      expect(drawnRoots(w)).toEqual([root])
       if (name) expect(w.findComponent({ name }).exists()).toBe(true)
     }
   })
@@ -76,7 +82,7 @@ describe('the container', () => {
       data: type === 'coupon' ? coupon : type === 'special' ? headlines(1) : picture,
     }))
     const w = await draw([null, 'banner', ...items])
-    expect(w.findAll(ALL_ROOTS).map((el) => `.${el.classes()[0]}`)).toEqual(order.map((t) => ROOT[t]))
+    expect(drawnRoots(w)).toEqual(order.map((t) => ROOT[t]))
     w.unmount()
   })
 

@@ -1,9 +1,11 @@
 // Small designer blocks for the component tests.
+import type { vi } from 'vitest'
 import type { DesignerBlock } from '@/types/diy'
 
-export const FAKE_TIMERS = {
+/** Vant's slider moves in animation frames, so those are faked too. */
+export const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
-} as const
+}
 
 export function block(type: string, fields: Partial<DesignerBlock> = {}): DesignerBlock {
   return { type, style: {}, params: {}, ...fields }

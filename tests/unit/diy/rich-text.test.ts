@@ -24,7 +24,14 @@ describe('rich text block', () => {
     expect(html).not.toMatch(/onclick|onerror|<script|javascript:/)
   })
 
-  it.each([[undefined], [''], [42], ['<script>alert(1)</script>']])('content %o draws nothing', (content) => {
-    expect(mount(RichText, { props: { itemData: rich(content) } }).find('.diy-rich-text').exists()).toBe(false)
+  it.each([[undefined], [''], [42], ['<script>alert(1)</script>']])('content %o draws no content', (content) => {
+    const w = mount(RichText, { props: { itemData: rich(content) } })
+    expect(w.find('.diy-rich-text').text()).toBe('')
+    expect(w.find('.diy-rich-text').element.querySelectorAll('*:not(div)')).toHaveLength(0)
+  })
+
+  it('takes the block\'s padding and background', () => {
+    const style = (mount(RichText, { props: { itemData: rich('<p>说明</p>') } }).find('.diy-rich-text').element as HTMLElement).style
+    expect([style.paddingTop, style.paddingBottom, style.backgroundColor]).toEqual(['12px', '12px', 'rgb(255, 255, 255)'])
   })
 })

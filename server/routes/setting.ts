@@ -1,0 +1,27 @@
+// Shop settings the client reads: the addresses of the operator's policies.
+import type { PolicyLinks, SettingIndex } from '@/types/api'
+import { ok, type ApiContext, type ApiRoutes } from '../api'
+
+/** Policy pages are served from server/public/uploads/policy/. */
+const POLICY_FILES: Record<keyof PolicyLinks, string> = {
+  userAgreement: 'user-agreement.html',
+  privacy: 'privacy.html',
+  agentAgreement: 'agent-agreement.html',
+  residence: 'residence.html',
+}
+
+/** The server's own origin as the client reached it; empty (a same-origin path) when unknown. */
+export function ownOrigin(ctx: ApiContext): string {
+  const host = ctx.headers.host
+  return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-f]+\](:\d+)?$/i.test(host) ? `http://${host}` : ''
+}
+
+export const settingRoutes: ApiRoutes = {
+  'setting/index': (ctx) => {
+    const origin = ownOrigin(ctx)
+    const policy = Object.fromEntries(
+      Object.entries(POLICY_FILES).map(([name, file]) => [name, `${origin}/uploads/policy/${file}`]),
+    ) as unknown as PolicyLinks
+    return ok<SettingIndex>({ policy })
+  },
+}
