@@ -1,26 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
-// scripts/e2e.mjs sets CHROMIUM_PATH (installing Chromium where it may); when
-// Playwright is started by hand, look on PATH the same way.
-function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH ?? '',
-    ...(process.env.PATH ?? '').split(delimiter).filter(Boolean)
-      .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name))),
-  ]
-  for (const file of candidates) {
-    if (!file) continue
-    try {
-      accessSync(file, constants.X_OK)
-      return file
-    } catch {
-      // try the next one
-    }
-  }
-  return 'chromium'
-}
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 5191)
 const baseURL = `http://127.0.0.1:${port}/`
@@ -54,17 +33,10 @@ export default defineConfig({
       use: {
         browserName: 'chromium',
         launchOptions: {
-          executablePath: chromiumPath(),
-          // Without the background-networking flags Chromium keeps dialling out,
-          // and on a closed network those refusals slow and clutter the runs.
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
+          // scripts/e2e.mjs sets CHROMIUM_PATH (installing Chromium where it may); when
+          // Playwright is started by hand, the same search runs here
+          executablePath: findChromium() ?? 'chromium',
+          args: CHROMIUM_ARGS,
         },
       },
     },

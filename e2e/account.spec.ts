@@ -171,7 +171,7 @@ test.describe('silent re-login', () => {
     await standIn.expireTokens()
     // the probe answers late, after the first page's tab bar has met "not logged in" (the launch
     // fetch of the setting asks too)
-    await standIn.override({ path: 'user/user/getUser', delayMs: 1200, times: 1 })
+    await standIn.override({ path: 'user/user/getUser', delayMs: 2500, times: 1 })
     await standIn.override({ path: 'index/nav', code: -1, msg: '请先登录', times: 2 })
     // a new launch (storage kept) on a page that carries the foot tab bar
     await page.goto('about:blank')

@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { ensureChromium } from './find-chromium.mjs'
+import { CHROMIUM_ARGS, ensureChromium } from './find-chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 7
@@ -31,14 +31,6 @@ const PHONE = {
   hasTouch: true,
   locale: 'zh-CN',
 }
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 // PORT=0: the server takes any free port and prints the address it got.
 function startServer() {
@@ -154,7 +146,7 @@ async function main() {
   const server = await startServer()
   let browser
   try {
-    browser = await chromium.launch({ executablePath, args: ARGS })
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
     console.log(`=== measuring ${server.url}#${ENTRY} (${RUNS} loads, fresh context each) ===`)
     const runs = []
     for (let i = 0; i < RUNS; i++) {

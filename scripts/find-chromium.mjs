@@ -9,6 +9,19 @@ import { fileURLToPath } from 'node:url'
 const NAMES = ['chromium', 'chromium-browser']
 const PACKAGES = ['chromium', 'fonts-wqy-microhei']
 
+/**
+ * Flags for every Chromium we launch (browser tests, benchmark). Without the background-networking
+ * flags Chromium keeps dialling out, and on a closed network those refusals slow and clutter the runs.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK)

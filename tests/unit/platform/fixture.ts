@@ -1,13 +1,12 @@
 // A small app for the platform tests: two tab pages (t0 is the entry), plain pages a, b and c,
 // a page with pull-down refresh, a custom-bar page and a page without a title. Each page writes
 // its lifecycle to `log` as "name.hook".
-import { createApp, defineComponent, h, ref, type VNodeChild } from 'vue'
-import AppShell from '@/platform/shell/AppShell.vue'
-import { definePages, navigationIdle, resetPageStack, type AppRecord, type PageDef, type PageMeta } from '@/platform/pages'
-import { launchApp, onLaunch, onAppShow, resetApp, type LaunchOptions } from '@/platform/app'
+import { defineComponent, h, ref, type VNodeChild } from 'vue'
+import type { PageMeta } from '@/platform/pages'
+import { onLaunch, onAppShow, type LaunchOptions } from '@/platform/app'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
-import { resetTabBar } from '@/platform/tabBar'
 import { resetRuntime } from '@/platform/runtime'
+import { createShellApp, defineShellPages, launchShell, settleShell, shellRecord, teardownShell } from '../helpers/page-shell'
 
 export const log: string[] = []
 /** The lifecycle with the page renders in between. */
@@ -62,72 +61,49 @@ const defs: [string, Omit<PageMeta, 'route'>][] = [
   ['pages/exit', { isQuit: true, navigationBar: { titleText: 'Exit' } }],
 ]
 
-export const record: AppRecord = {
-  name: 'Shop',
-  pages: defs.map(([r]) => r),
-  entryPagePath: 'pages/t0',
-  window: { backgroundColor: '#F5F5F5', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextColor: '#000000', defaultTitle: 'Default' },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  tabBar: {
-    position: 'bottom', color: '#999', selectedColor: '#ff5a5a', borderStyle: 'black', fontSize: '10px', iconWidth: '24px',
-    spacing: '3px', height: '50px', backgroundColor: '#ffffff', selectedIndex: 0, shown: true,
-    list: [
-      { pagePath: 'pages/t0', text: '首页', iconPath: '/static/t0.png', selectedIconPath: '/static/t0-on.png' },
-      { pagePath: 'pages/t1', text: 'T1', iconPath: '/static/t1.png', selectedIconPath: '/static/t1-on.png' },
-    ],
-  },
-}
+export const record = shellRecord(defs.map(([r]) => r), 'pages/t0', {
+  defaultTitle: 'Default',
+  selectedColor: '#ff5a5a',
+  tabs: [
+    { pagePath: 'pages/t0', text: '首页', iconPath: '/static/t0.png', selectedIconPath: '/static/t0-on.png' },
+    { pagePath: 'pages/t1', text: 'T1', iconPath: '/static/t1.png', selectedIconPath: '/static/t1-on.png' },
+  ],
+})
 
 export function definePlatformFixture(): void {
   // b is code-split, as most pages are
-  const pageDefs: PageDef[] = defs.map(([route, meta]) => ({
-    path: `/${route}`,
-    meta: { route, ...meta },
-    component: route === 'pages/b' ? () => Promise.resolve({ default: page('b') }) : page(route.slice(6)),
-  }))
-  definePages(pageDefs, record)
+  defineShellPages(defs.map(([route, meta]) => [
+    route,
+    route === 'pages/b' ? () => Promise.resolve({ default: page('b') }) : page(route.slice(6)),
+    meta,
+  ]), record)
 }
 
 export const appLog: { launch: LaunchOptions[]; show: LaunchOptions[] } = { launch: [], show: [] }
 
 /** Launches the app at an address ("" = none) and waits for the first page. */
 export async function boot(hash = ''): Promise<HTMLElement> {
-  history.replaceState(null, '', `/${hash ? `#${hash}` : ''}`)
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  const Root = defineComponent({
-    setup() {
-      onLaunch((o) => {
-        appLog.launch.push(o)
-        log.push('app.launch')
-      })
-      onAppShow((o) => appLog.show.push(o))
-      return () => h(AppShell)
-    },
+  const app = createShellApp(() => {
+    onLaunch((o) => {
+      appLog.launch.push(o)
+      log.push('app.launch')
+    })
+    onAppShow((o) => appLog.show.push(o))
   })
-  launchApp(createApp(Root), el)
-  await settled()
-  return el
+  return launchShell(app, hash, settled)
 }
 
 /** Lets events, the navigation queue and rendering finish. */
-export async function settled(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await navigationIdle()
-  }
-}
+export const settled = () => settleShell(3)
 
 export function teardown(): void {
-  resetApp()
-  resetPageStack()
-  resetTabBar()
-  resetRuntime()
-  log.length = 0
-  timeline.length = 0
-  appLog.launch.length = 0
-  appLog.show.length = 0
-  for (const k of Object.keys(extraSetup)) delete extraSetup[k]
-  for (const k of Object.keys(extraContent)) delete extraContent[k]
-  document.body.innerHTML = ''
+  teardownShell(() => {
+    resetRuntime()
+    log.length = 0
+    timeline.length = 0
+    appLog.launch.length = 0
+    appLog.show.length = 0
+    for (const k of Object.keys(extraSetup)) delete extraSetup[k]
+    for (const k of Object.keys(extraContent)) delete extraContent[k]
+  })
 }
