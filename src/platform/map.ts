@@ -1,8 +1,7 @@
 // "Open a map at a point". In a browser a sheet shows the place's name, address and coordinates
 // with a link that opens the point in a web map. Every opening is recorded for tests.
 
-import MapSheet from './components/MapSheet.vue'
-import { showSheet } from './components/sheet-host'
+import { openSheet } from './components/sheet-host'
 
 export interface LocationResult { errMsg: string }
 
@@ -61,7 +60,7 @@ export function openLocation(o: OpenLocationOptions): Promise<LocationResult> {
     address: typeof o.address === 'string' ? o.address : '',
   }
   opened.push({ ...place })
-  if (typeof document !== 'undefined') showSheet(MapSheet, { place, link: mapLinkFor(place) })
+  if (typeof document !== 'undefined') void openSheet('map', { place, link: mapLinkFor(place) })
   const r = { errMsg: 'openLocation:ok' }
   o.success?.(r)
   o.complete?.(r)

@@ -1,8 +1,7 @@
 // The phone dialler. In a browser a sheet asks first, as a phone does: the number with a `tel:`
 // link that hands it to the dialler. Every call asked for is recorded so that tests can read it.
 
-import PhoneSheet from './components/PhoneSheet.vue'
-import { showSheet } from './components/sheet-host'
+import { openSheet } from './components/sheet-host'
 
 export interface PhoneCallResult { errMsg: string }
 
@@ -40,7 +39,7 @@ export function makePhoneCall(o: PhoneCallOptions): Promise<PhoneCallResult> {
     return Promise.reject(e)
   }
   calls.push(number)
-  if (typeof document !== 'undefined') showSheet(PhoneSheet, { number, href })
+  if (typeof document !== 'undefined') void openSheet('phone', { number, href })
   const r = { errMsg: 'makePhoneCall:ok' }
   o.success?.(r)
   o.complete?.(r)

@@ -27,3 +27,14 @@ export function showSheet(sheet: Component, props: Record<string, unknown>): voi
   app.mount(host)
   closeCurrent = close
 }
+
+// The sheets (and the popup they are drawn with) load on first use, apart from the first page's code.
+const sheets = {
+  map: () => import('./MapSheet.vue'),
+  phone: () => import('./PhoneSheet.vue'),
+}
+
+export async function openSheet(name: keyof typeof sheets, props: Record<string, unknown>): Promise<void> {
+  const { default: sheet } = await sheets[name]()
+  showSheet(sheet, props)
+}

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h } from 'vue'
 import { clearPhoneCallLog, makePhoneCall, phoneCallLog, telHref } from '@/platform/phone'
 import { clearMapsOpenedLog, mapLinkFor, mapsOpenedLog, openLocation } from '@/platform/map'
 import Video from '@/platform/components/Video.vue'
@@ -8,6 +8,10 @@ import Swiper from '@/platform/components/Swiper.vue'
 import SwiperItem from '@/platform/components/SwiperItem.vue'
 import { FAKE_TIMERS } from './fixtures'
 
+beforeAll(async () => {
+  // the sheets load on first use; have them loaded before the timings below
+  await Promise.all([import('@/platform/components/MapSheet.vue'), import('@/platform/components/PhoneSheet.vue')])
+})
 beforeEach(() => {
   clearPhoneCallLog()
   clearMapsOpenedLog()
@@ -31,7 +35,7 @@ describe('phone dialler', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     await expect(makePhoneCall({ phoneNumber: ' 0851-85551234 ' })).resolves.toEqual({ errMsg: 'makePhoneCall:ok' })
     await expect(makePhoneCall({ phoneNumber: '' })).rejects.toEqual({ errMsg: 'makePhoneCall:fail phoneNumber is empty' })
-    await nextTick()
+    await flushPromises()
     expect(document.querySelector('.phone-sheet__number')?.textContent).toBe('0851-85551234')
     expect(document.querySelector('[data-test="phone-sheet-call"]')?.getAttribute('href')).toBe('tel:085185551234')
     expect(phoneCallLog()).toEqual(['0851-85551234'])
@@ -45,7 +49,7 @@ describe('map at a point', () => {
   it('shows the place, its coordinates and a map link; a second opening replaces the first sheet', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     await openLocation({ latitude: 26.573226, longitude: 106.713478, name: '晨光小铺', address: '中华南路88号' })
-    await nextTick()
+    await flushPromises()
     expect(document.querySelector('.map-sheet__name')?.textContent).toBe('晨光小铺')
     expect(document.querySelector('.map-sheet__address')?.textContent).toBe('中华南路88号')
     expect(document.querySelector('[data-test="map-sheet-coords"]')?.textContent).toBe('纬度 26.573226，经度 106.713478')
