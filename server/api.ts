@@ -1,6 +1,7 @@
 // The API under /api/front/: request parsing, the envelope, overrides and the request log.
 import type { Context } from 'hono'
 import { ResponseCode, type ApiEnvelope, type User } from '@/types/api'
+import { isJsonObject } from '@/utils/json'
 import { findAccount, requestLogLimit, type OverrideRule, type RecordedRequest, type StandInState } from './state'
 
 export const apiPrefix = '/api/front'
@@ -56,9 +57,6 @@ export function normalizeApiPath(path: string): string {
   return path.replace(/\/{2,}/g, '/').replace(/^\/|\/$/g, '')
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 interface ParsedBody {
   body: unknown
@@ -97,7 +95,7 @@ async function parseBody(c: Context, contentType: string): Promise<ParsedBody> {
   if (type === 'application/json' || type.endsWith('+json')) {
     try {
       const body: unknown = JSON.parse(rawBody)
-      return { body, rawBody, fields: isRecord(body) ? body : {}, files: [] }
+      return { body, rawBody, fields: isJsonObject(body) ? body : {}, files: [] }
     } catch {
       return { body: rawBody, rawBody, fields: {}, files: [] }
     }

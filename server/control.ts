@@ -1,19 +1,17 @@
 // Test control under /__stand-in/: reset, canned answers, the request log, settings, tokens.
 import { Hono, type Context } from 'hono'
 import { normalizeApiPath } from './api'
+import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
   const text = await c.req.text()
   if (text.trim() === '') return {}
   try {
     const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : undefined
+    return isJsonObject(value) ? value : undefined
   } catch {
     return undefined
   }
@@ -84,7 +82,7 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
     const { navMode, unread } = body
     if (navMode !== undefined && !isNavMode(navMode)) return bad(c, 'navMode must be "foot" or "native"')
     if (unread !== undefined) {
-      if (!isRecord(unread) || !isInt(unread.userId) || !isInt(unread.count) || unread.count < 0) {
+      if (!isJsonObject(unread) || !isInt(unread.userId) || !isInt(unread.count) || unread.count < 0) {
         return bad(c, 'unread must be {userId, count} with integers')
       }
       if (!findAccount(state, unread.userId)) return bad(c, `no sample user ${unread.userId}`)

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { AppVersion, NavAnswer, User } from '@/types/api'
+import { isJsonObject } from '@/utils/json'
 
 export type NavMode = 'foot' | 'native'
 
@@ -68,12 +69,9 @@ function readJson(name: string): unknown {
   return JSON.parse(readFileSync(dataDir + name, 'utf8')) as unknown
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function checkNav(value: unknown, file: string): NavAnswer {
-  if (!isRecord(value) || !isRecord(value.nav) || !Array.isArray(value.nav.list) || !isRecord(value.theme)) {
+  if (!isJsonObject(value) || !isJsonObject(value.nav) || !Array.isArray(value.nav.list) || !isJsonObject(value.theme)) {
     throw new Error(`server/data/${file}: expected {nav: {..., list: []}, theme: {theme}}`)
   }
   return value as unknown as NavAnswer
@@ -81,14 +79,14 @@ function checkNav(value: unknown, file: string): NavAnswer {
 
 function checkAccounts(value: unknown): SampleAccount[] {
   const ok = Array.isArray(value) && value.every((a) =>
-    isRecord(a) && typeof a.password === 'string' && typeof a.unread === 'number' &&
-    isRecord(a.user) && typeof a.user.userId === 'number' && typeof a.user.mobile === 'string')
+    isJsonObject(a) && typeof a.password === 'string' && typeof a.unread === 'number' &&
+    isJsonObject(a.user) && typeof a.user.userId === 'number' && typeof a.user.mobile === 'string')
   if (!ok) throw new Error('server/data/users.json: expected a list of {password, unread, user: {userId, mobile, ...}}')
   return value as SampleAccount[]
 }
 
 function checkSettings(value: unknown): { smsCode: string; appVersion: AppVersion } {
-  if (!isRecord(value) || typeof value.smsCode !== 'string' || !isRecord(value.appVersion)) {
+  if (!isJsonObject(value) || typeof value.smsCode !== 'string' || !isJsonObject(value.appVersion)) {
     throw new Error('server/data/settings.json: expected {smsCode, appVersion}')
   }
   return value as unknown as { smsCode: string; appVersion: AppVersion }

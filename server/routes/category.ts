@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Category, CategoryAnswer, CategoryStyle, ProductSummary } from '@/types/api'
+import { isJsonObject } from '@/utils/json'
 import { ok, type ApiRoutes } from '../api'
 
 /** A sample product with the sub-category it is filed under. */
@@ -18,20 +19,17 @@ export interface Catalogue {
 
 const file = fileURLToPath(new URL('../data/categories.json', import.meta.url))
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isCategory(value: unknown): boolean {
-  if (!isRecord(value) || typeof value.categoryId !== 'number' || typeof value.name !== 'string') return false
+  if (!isJsonObject(value) || typeof value.categoryId !== 'number' || typeof value.name !== 'string') return false
   return value.children === undefined || value.children === null || (Array.isArray(value.children) && value.children.every(isCategory))
 }
 
 export function loadCatalogue(): Catalogue {
   const value: unknown = JSON.parse(readFileSync(file, 'utf8'))
-  const ok = isRecord(value) && isRecord(value.template) && [10, 20, 30].includes(value.template.categoryStyle as number) &&
+  const ok = isJsonObject(value) && isJsonObject(value.template) && [10, 20, 30].includes(value.template.categoryStyle as number) &&
     Array.isArray(value.list) && value.list.every(isCategory) &&
-    Array.isArray(value.products) && value.products.every((p) => isRecord(p) && typeof p.productId === 'number' && typeof p.categoryId === 'number')
+    Array.isArray(value.products) && value.products.every((p) => isJsonObject(p) && typeof p.productId === 'number' && typeof p.categoryId === 'number')
   if (!ok) throw new Error('server/data/categories.json: expected {template: {categoryStyle}, list: [{categoryId, name, children?}], products: [{productId, categoryId, ...}]}')
   return value as unknown as Catalogue
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { CouponBlock, DesignerCoupon, DesignerPage } from '@/types/diy'
+import { isJsonObject } from '@/utils/json'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
 import type { SampleData } from '../state'
 
@@ -14,14 +15,11 @@ export interface HomeAnswer {
 
 const homeFile = fileURLToPath(new URL('../data/home-diy.json', import.meta.url))
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function loadHome(): HomeAnswer {
   const value: unknown = JSON.parse(readFileSync(homeFile, 'utf8'))
-  const ok = isRecord(value) && isRecord(value.page) && Array.isArray(value.page.items) && isRecord(value.page.page) &&
-    value.page.items.every((b) => isRecord(b) && typeof b.type === 'string')
+  const ok = isJsonObject(value) && isJsonObject(value.page) && Array.isArray(value.page.items) && isJsonObject(value.page.page) &&
+    value.page.items.every((b) => isJsonObject(b) && typeof b.type === 'string')
   if (!ok) throw new Error('server/data/home-diy.json: expected {page: {items: [{type, style, params, data?}], page: {...}}}')
   return value as unknown as HomeAnswer
 }
@@ -69,7 +67,7 @@ function homeAnswer(ctx: ApiContext): HomeAnswer {
   const answer = structuredClone(home)
   const origin = originOf(ctx)
   for (const block of answer.page.items) {
-    if (block.type === 'richText' && isRecord(block.params) && typeof block.params.content === 'string') {
+    if (block.type === 'richText' && isJsonObject(block.params) && typeof block.params.content === 'string') {
       block.params.content = absoluteUploads(block.params.content, origin)
     }
   }

@@ -1,10 +1,11 @@
 // A multi-column picker in a bottom sheet (cascading columns: each option holds the next column).
 
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import Picker from 'vant/es/picker'
 import 'vant/es/picker/style'
 import Popup from 'vant/es/popup'
 import 'vant/es/popup/style'
+import { mountOverlay } from './overlay'
 
 export interface CascadeOption {
   text: string
@@ -46,41 +47,34 @@ function valuesAt(columns: CascadeOption[], indexes: number[]): (string | number
 /** Opens the picker; resolves with the chosen options, rejects with PICKER_CANCEL_ERR on cancel. */
 export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePickerResult> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
     const selected = ref(valuesAt(o.columns, o.indexes ?? []))
     let settled = false
     const finish = (r: CascadePickerResult | null) => {
       if (settled) return
       settled = true
-      show.value = false
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
+      close()
       if (r) resolve(r)
       else reject({ errMsg: PICKER_CANCEL_ERR })
     }
-    const app = createApp({
-      render: () => h(Popup, {
-        show: show.value,
-        position: 'bottom',
-        round: true,
-        teleport: 'body',
-        class: 'app-picker',
-        'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-      }, () => h(Picker, {
-        columns: o.columns,
-        modelValue: selected.value,
-        title: o.title ?? '',
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        'onUpdate:modelValue': (v: (string | number)[]) => { selected.value = v },
-        onConfirm: (e: { selectedOptions: (CascadeOption | undefined)[]; selectedIndexes: number[] }) => {
-          const opts = e.selectedOptions.filter((x): x is CascadeOption => !!x)
-          finish({ values: opts.map((x) => x.value), texts: opts.map((x) => x.text), indexes: e.selectedIndexes.slice(), errMsg: 'picker:ok' })
-        },
-        onCancel: () => finish(null),
-      })),
-    })
-    app.mount(host)
+    const close = mountOverlay((show) => h(Popup, {
+      show,
+      position: 'bottom',
+      round: true,
+      teleport: 'body',
+      class: 'app-picker',
+      'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+    }, () => h(Picker, {
+      columns: o.columns,
+      modelValue: selected.value,
+      title: o.title ?? '',
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      'onUpdate:modelValue': (v: (string | number)[]) => { selected.value = v },
+      onConfirm: (e: { selectedOptions: (CascadeOption | undefined)[]; selectedIndexes: number[] }) => {
+        const opts = e.selectedOptions.filter((x): x is CascadeOption => !!x)
+        finish({ values: opts.map((x) => x.value), texts: opts.map((x) => x.text), indexes: e.selectedIndexes.slice(), errMsg: 'picker:ok' })
+      },
+      onCancel: () => finish(null),
+    })))
   })
 }

@@ -3,6 +3,7 @@
 
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DesignerBlock, DesignerBlockType } from '@/types/diy'
+import { isJsonObject } from '@/utils/json'
 
 type Blocks = typeof import('./blocks')
 
@@ -44,13 +45,10 @@ export const blockTable: Readonly<Record<DesignerBlockType, BlockRow>> = {
   guide: { widget: 'guide', component: lazy('guide'), needsData: false },
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** The row that draws an item, or undefined when the item draws nothing. */
 export function rowFor(item: unknown): BlockRow | undefined {
-  if (!isRecord(item) || typeof item.type !== 'string' || !Object.hasOwn(blockTable, item.type)) return undefined
+  if (!isJsonObject(item) || typeof item.type !== 'string' || !Object.hasOwn(blockTable, item.type)) return undefined
   const row = blockTable[item.type as DesignerBlockType]
   if (row.needsData) {
     // a `data` that is not a list is treated as absent
@@ -62,6 +60,6 @@ export function rowFor(item: unknown): BlockRow | undefined {
 
 /** The item as a block receives it: `style` and `params` are always records. */
 export function blockItem(item: Record<string, unknown>): DesignerBlock {
-  if (isRecord(item.style) && isRecord(item.params)) return item as unknown as DesignerBlock
-  return { ...item, style: isRecord(item.style) ? item.style : {}, params: isRecord(item.params) ? item.params : {} } as DesignerBlock
+  if (isJsonObject(item.style) && isJsonObject(item.params)) return item as unknown as DesignerBlock
+  return { ...item, style: isJsonObject(item.style) ? item.style : {}, params: isJsonObject(item.params) ? item.params : {} } as DesignerBlock
 }

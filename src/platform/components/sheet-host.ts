@@ -1,30 +1,16 @@
 // Mounts one bottom sheet of the platform (dialler, map) over the app, one at a time.
-import { createApp, h, ref, type Component } from 'vue'
-
-/** How long a sheet takes to slide out before it is removed. */
-const LEAVE_MS = 300
+import { h, type Component } from 'vue'
+import { mountOverlay } from '../overlay'
 
 let closeCurrent: (() => void) | null = null
 
 /** Shows `sheet` with `props` plus `show` and an `onClose` that hides it; an open sheet closes first. */
 export function showSheet(sheet: Component, props: Record<string, unknown>): void {
   closeCurrent?.()
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const show = ref(true)
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
+  const close: () => void = mountOverlay((show, hide) => h(sheet, { ...props, show, onClose: () => {
     if (closeCurrent === close) closeCurrent = null
-    show.value = false
-    setTimeout(() => {
-      app.unmount()
-      host.remove()
-    }, LEAVE_MS)
-  }
-  const app = createApp({ render: () => h(sheet, { ...props, show: show.value, onClose: close }) })
-  app.mount(host)
+    hide()
+  } }))
   closeCurrent = close
 }
 

@@ -5,6 +5,7 @@ import { StorageKey } from '@/env/storage-keys'
 import type { LoginAnswer } from '@/types/api'
 import { gotoPage } from '@/utils/navigation'
 import { isJsonObject } from '@/utils/json'
+import { urlEncode } from '@/utils/url-params'
 import { removeLoginInfo } from './login-info'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -42,15 +43,16 @@ export function returnTarget(): string {
   const route = getStorageSync<unknown>(StorageKey.currentPage)
   if (typeof route !== 'string' || route.replace(/^\/+/, '') === '') return HOME_PAGE
   const options = getStorageSync<unknown>(StorageKey.currentPageOptions)
-  const pairs: string[] = []
+  const query: Record<string, string> = {}
   if (isJsonObject(options)) {
     for (const [k, v] of Object.entries(options)) {
       const text = queryText(v)
-      if (text !== undefined) pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+      if (text !== undefined) query[k] = text
     }
   }
   const path = `/${route.replace(/^\/+/, '')}`
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  const qs = urlEncode(query)
+  return qs ? `${path}?${qs}` : path
 }
 
 /** Replaces the login page by the remembered page (a tab page is re-launched). */
