@@ -2,7 +2,7 @@
 
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import TabBar from '@/components/tabbar/tabBar.vue'
+import TabBar from '@/components/tabbar/FootTabBar.vue'
 import HeaderBar from '@/components/header/header.vue'
 import WRadio from '@/components/w-radio/WRadio.vue'
 import LoadMore from '@/components/load-more/load-more.vue'

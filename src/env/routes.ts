@@ -16,8 +16,10 @@ const customBare: Flags = { custom: true, titleNView: false }
 const customBareNoScroll: Flags = { custom: true, titleNView: false, scrollIndicator: 'none' }
 const payout: Flags = { bg: '#66b3ff', fg: '#ffffff' }
 
+type Row = readonly [route: string, title: string | undefined, flags?: Flags]
+
 // [route, title (undefined: none of its own), flags]
-const table: [string, string | undefined, Flags?][] = [
+const table = [
   ['pages/index/index', '首页', { ...tab(0), ...customBare, isEntry: true, enablePullDownRefresh: true, scrollIndicator: 'none' }],
   ['pages/product/category', '分类', { ...tab(1), ...customBare }],
   ['pages/user/my_shop/pro_admin', '商品管理'],
@@ -103,11 +105,14 @@ const table: [string, string | undefined, Flags?][] = [
   ['packages-agent/pages/home/index', '首页', customBare],
   ['packages-agent/pages/performance/index', '业绩', customBare],
   ['packages-agent/pages/collaborative/index', '合作', customBare],
-]
+] as const satisfies readonly Row[]
+
+/** Every route of the app, without the leading "/". */
+export type Route = (typeof table)[number][0]
 
 function build(): { routes: RouteRecord[]; pages: string[] } {
   const pages: string[] = []
-  const routes = table.map(([route, title, flags = {}]) => {
+  const routes = (table as readonly Row[]).map(([route, title, flags = {}]) => {
     const { custom, bg, fg, ...rest } = flags
     const meta: PageMeta = { route, ...rest }
     const bar: NonNullable<PageMeta['navigationBar']> = {}

@@ -1,5 +1,6 @@
 // Promise request class: interceptors around the platform's HTTP request and upload.
 
+import { isAbsoluteUrl } from './core'
 import { request as platformRequest, uploadFile as platformUpload, type HttpSuccess, type HttpFail } from '@/platform/http'
 
 export type Query = Record<string, string | number | boolean | null | undefined>
@@ -30,10 +31,7 @@ export interface ApiClientConfig {
   interceptor?: Interceptor
 }
 
-/** A URL is absolute only with an http(s) scheme; anything else is a path under the base. */
-export function isAbsoluteUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url)
-}
+export { isAbsoluteUrl }
 
 /** Each key and value percent-encoded, pairs joined by "&", in insertion order. */
 export function toQueryString(query: Query): string {

@@ -1,60 +1,37 @@
 // The app's one promise request service, with the identity fields and the answer rules.
 
-import { ApiClient, isAbsoluteUrl, type ApiRequestOptions } from './ApiClient'
-import { config } from '@/env/config'
+import { ApiClient, type ApiRequestOptions } from './ApiClient'
 import type { HttpSuccess } from '@/platform/http'
 import type { ApiEnvelope } from '@/types/api'
-import { getAppId, getToken, showTipModal } from '@/utils/common'
 import { loginRedirect } from '@/utils/login-redirect'
-import { isJsonObject } from '@/utils/json'
+import { API_BASE, isOwnApi, judge, withIdentity } from './core'
 
 export { ApiClient, toQueryString } from './ApiClient'
 
 /** What an apiService call resolves with: the envelope, or false for a non-200 or non-JSON answer. */
 export type ApiResult<T = unknown> = ApiEnvelope<T> | false
 
-export const API_BASE = `${config.app_url}/api/front/`
-
-/** Identity fields go only to the API's own origin, never to another host. */
-export function isOwnApi(url: string): boolean {
-  if (!isAbsoluteUrl(url)) return true
-  try {
-    return new URL(url).origin === new URL(API_BASE).origin
-  } catch {
-    return false
-  }
-}
+export { API_BASE, isOwnApi }
 
 export const redirectToLogin = loginRedirect
 
 function addIdentity(options: ApiRequestOptions): ApiRequestOptions {
-  const header = { ...(options.header ?? {}), agent: String(config.agent) }
-  const data = { ...(options.data ?? {}) }
+  const { data, header } = withIdentity('api', options.data, options.header, options.url)
   const opts: ApiRequestOptions = { ...options, header, data }
-  if (!isOwnApi(options.url)) return opts
-  const appId = getAppId()
-  const token = getToken()
-  Object.assign(data, { token, appId })
-  Object.assign(header, { token, appId: String(appId) })
-  if (options.name) opts.formData = { token, appId }
+  if (options.name && isOwnApi(options.url)) opts.formData = { token: data.token, appId: data.appId }
   return opts
 }
 
 function checkAnswer(response: unknown, options: ApiRequestOptions): unknown {
-  const res = response as HttpSuccess
-  if (res.statusCode !== 200 || !isJsonObject(res.data)) return false
-  const env = res.data as unknown as ApiEnvelope
   const isNotAuth = options.data?.isNotAuth === true || options.data?.isNotAuth === 'true'
-  if (env.code === -1 && !isNotAuth) {
-    console.log('登录态失效, 重新登录')
-    redirectToLogin()
-    return Promise.reject(false)
+  const answer = judge('api', response as HttpSuccess, { isNotAuth })
+  switch (answer.kind) {
+    case 'unreadable': return false
+    case 'notLoggedIn': return Promise.reject(false)
+    case 'refused': return Promise.reject(answer.response)
+    case 'envelope': return answer.envelope
+    default: return false
   }
-  if (env.code === 0) {
-    showTipModal(env.msg).catch(() => undefined)
-    return Promise.reject(res)
-  }
-  return env
 }
 
 export const apiService = new ApiClient({

@@ -85,7 +85,7 @@ export interface AppVersion {
 
 /** `file/upload/image`. */
 export interface UploadedFile {
-  fileId: number
+  fileId: number | string
   filePath: string
 }
 

@@ -3,11 +3,9 @@
 import { getCurrentPages } from '@/platform/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
+import { LOGIN_PAGE, LOGIN_ROUTES } from '@/env/links'
 import { getAppId } from './common'
 import { gotoPage } from './navigation'
-
-export const LOGIN_ROUTES: readonly string[] = ['pages/login/login', 'pages/login/weblogin', 'pages/login/openlogin']
-export const LOGIN_PAGE = '/pages/login/weblogin'
 
 export function loginRedirect(): void {
   removeStorageSync(StorageKey.token)

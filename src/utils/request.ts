@@ -1,91 +1,64 @@
-// The callback request layer: identity fields, the server's answer rules, then the callbacks.
+// The callback request layer (`_get`, `_post`, `_postBody`) over the one request core; `callApi`
+// is the same layer as a promise of the answer, for the services.
 
-import { request, type HttpFail, type HttpSuccess } from '@/platform/http'
+import type { HttpFail, HttpSuccess } from '@/platform/http'
 import { hideLoading } from '@/platform/notice'
-import { removeStorageSync } from '@/platform/storage'
-import { config } from '@/env/config'
-import { StorageKey } from '@/env/storage-keys'
 import type { ApiEnvelope } from '@/types/api'
-import { getAppId, getToken, showError } from './common'
+import { sendCallbackLayer, type Answer, type Layer, type RequestData } from '@/service/core'
 import { loginRedirect } from './login-redirect'
-import { isJsonObject } from './json'
 
-export type RequestData = Record<string, unknown>
+export type { RequestData } from '@/service/core'
 export type Success<T = unknown> = (res: ApiEnvelope<T>) => void
 /** A refusal gives the platform response; a network failure the platform error. */
 export type Fail = (res: HttpSuccess | HttpFail) => void
 export type Complete = (res: HttpSuccess | HttpFail) => void
 
-type Layer = 'get' | 'post' | 'postBody'
-
-const FORM = 'application/x-www-form-urlencoded'
-const JSON_UTF8 = 'application/json;charset=UTF-8'
+export type CallbackLayer = Exclude<Layer, 'api'>
 
 export const doLogin = loginRedirect
 
-function send<T>(layer: Layer, path: string, data: RequestData | undefined, success?: Success<T>, fail?: Fail, complete?: Complete): void {
-  const body: RequestData = { ...(data ?? {}) }
-  const appId = getAppId()
-  const agent = String(config.agent)
-  let header: Record<string, string>
-  if (layer === 'postBody') {
-    body.appId = appId
-    header = { 'content-type': JSON_UTF8, token: getToken(), agent }
-  } else {
-    body.token = getToken()
-    body.appId = appId
-    header = { appId: String(appId), agent }
-    if (layer === 'post') header['content-type'] = FORM
-  }
-  const finish = (r: HttpSuccess | HttpFail) => {
-    hideLoading()
-    complete?.(r)
-  }
-  request({
-    url: `${config.app_url}/api/front/${path}`,
-    method: layer === 'get' ? 'GET' : 'POST',
-    data: body,
-    header,
-    dataType: 'json',
-  }).then(
-    (res) => {
+export interface Callbacks<T> {
+  success?: Success<T>
+  fail?: Fail
+  complete?: Complete
+}
+
+/**
+ * One request of the callback layer. The promise resolves (never rejects) with the answer once
+ * the completion step has run: the loading indicator hidden, then `complete`. A refusal's `fail`
+ * runs later, when its notice has been shown.
+ */
+export function callApi<T = unknown>(layer: CallbackLayer, path: string, data?: RequestData, cb: Callbacks<T> = {}): Promise<Answer<T>> {
+  return sendCallbackLayer<T>(layer, path, data, { afterRefusal: cb.fail })
+    .then((answer) => {
       try {
-        const env = res.data
-        if (res.statusCode !== 200 || !isJsonObject(env)) return
-        const envelope = env as unknown as ApiEnvelope<T>
-        if (layer === 'get' && envelope.code === -2) {
-          showError(envelope.msg, () => removeStorageSync(StorageKey.token))
-        } else if (envelope.code === -1) {
-          console.log('登录态失效, 重新登录')
-          doLogin()
-        } else if (envelope.code === 0) {
-          showError(envelope.msg, () => fail?.(res))
-        } else {
-          success?.(envelope)
+        if (answer.kind === 'network') {
+          if (layer === 'post') console.log('进入了请求失败')
+          cb.fail?.(answer.error)
+        } else if (answer.kind === 'envelope') {
+          cb.success?.(answer.envelope)
         }
-      } finally {
-        finish(res)
+      } catch (e) {
+        console.error(e)
       }
-    },
-    (err: HttpFail) => {
+      hideLoading()
       try {
-        if (layer === 'post') console.log('进入了请求失败')
-        fail?.(err)
-      } finally {
-        finish(err)
+        cb.complete?.(answer.kind === 'network' ? answer.error : answer.response)
+      } catch (e) {
+        console.error(e)
       }
-    },
-  ).catch((e: unknown) => console.error(e))
+      return answer
+    })
 }
 
 export function _get<T = unknown>(path: string, data?: RequestData, success?: Success<T>, fail?: Fail, complete?: Complete): void {
-  send('get', path, data, success, fail, complete)
+  void callApi('get', path, data, { success, fail, complete })
 }
 
 export function _post<T = unknown>(path: string, data?: RequestData, success?: Success<T>, fail?: Fail, complete?: Complete): void {
-  send('post', path, data, success, fail, complete)
+  void callApi('post', path, data, { success, fail, complete })
 }
 
 export function _postBody<T = unknown>(path: string, data?: RequestData, success?: Success<T>, fail?: Fail, complete?: Complete): void {
-  send('postBody', path, data, success, fail, complete)
+  void callApi('postBody', path, data, { success, fail, complete })
 }

@@ -4,6 +4,8 @@
 // Every value that goes into a route is percent-encoded here; the page that opens reads it
 // decoded once.
 
+import { links } from '@/env/links'
+
 export type QueryRecord = Record<string, string>
 
 /** What the home page does for a code or a launch query. */
@@ -19,12 +21,7 @@ export type HomeAction =
   /** a value of the code does not decode: the code is void */
   | { kind: 'invalid'; key: string }
 
-export const DETAIL_PATH = '/pages/product/detail/detail'
-export const REGISTER_PATH = '/pages/login/weblogin'
-export const CLERK_PATH = '/pages/store/clerkorder'
 export const REFEREE_LOGGED_IN = '您已经登录，绑定邀请用户仅限于新用户！'
-
-const enc = encodeURIComponent
 
 function present(v: string | undefined): v is string {
   return typeof v === 'string' && v !== ''
@@ -32,14 +29,13 @@ function present(v: string | undefined): v is string {
 
 /** The product detail of a share; `goodsNum` only when the share carries one. */
 export function shareUrl(productId: string, goodsNum?: string): string {
-  const num = present(goodsNum) ? `&goodsNum=${enc(goodsNum)}` : ''
-  return `${DETAIL_PATH}?productId=${enc(productId)}${num}`
+  return links.productDetail(productId, present(goodsNum) ? goodsNum : undefined)
 }
 
 /** Registration with the referee, or the tip when someone is logged in already. */
 export function refereeAction(refereeId: string, hasToken: boolean): HomeAction {
   if (hasToken) return { kind: 'tip', message: REFEREE_LOGGED_IN }
-  return { kind: 'open', url: `${REGISTER_PATH}?refereeId=${enc(refereeId)}` }
+  return { kind: 'open', url: links.register(refereeId) }
 }
 
 /**
@@ -81,9 +77,11 @@ export function scanAction(text: string, hasToken: boolean): HomeAction {
   const q = parsed.query
   if (Object.keys(q).length === 0) return { kind: 'none' }
   if (q.type === 'share') return present(q.productId) ? { kind: 'open', url: shareUrl(q.productId, q.goodsNum) } : { kind: 'none' }
-  if (present(q.productId)) return { kind: 'open', url: `${DETAIL_PATH}?productId=${enc(q.productId)}` }
+  if (present(q.productId)) return { kind: 'open', url: links.productDetail(q.productId) }
   if (present(q.refereeId)) return refereeAction(q.refereeId, hasToken)
-  // A pickup code: the order number of its query, else the code's whole text.
+  // A pickup code: the order number of its query, else the code's whole text; a web address
+  // without an order number is some other link, not a pickup code.
+  if (!present(q.orderNo) && /^https?:\/\//i.test(trimmed)) return { kind: 'none' }
   const orderNo = present(q.orderNo) ? q.orderNo : trimmed
-  return { kind: 'open', url: `${CLERK_PATH}?orderNo=${enc(orderNo)}` }
+  return { kind: 'open', url: links.clerkOrder(orderNo) }
 }

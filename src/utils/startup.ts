@@ -3,10 +3,9 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { StorageKey } from '@/env/storage-keys'
+import { PRIVACY_PAGE } from '@/env/links'
 import { gotoPage } from './navigation'
 import { getSceneData } from './url-params'
-
-export const PRIVACY_PAGE = '/pages/privacy/privacy'
 
 /** An id given in a query: decimal digits making a number greater than 0. */
 function isPositiveId(v: unknown): v is string | number {

@@ -1,17 +1,21 @@
 // The navigation-setting fetch: restyles the native tab bar or hands over to the foot tab bar.
 
-import { request } from '@/platform/http'
 import { hideTabBar, setTabBarItem, setTabBarStyle, showTabBar } from '@/platform/tabBar'
 import { setStorageSync } from '@/platform/storage'
-import { config } from '@/env/config'
 import { StorageKey } from '@/env/storage-keys'
-import { store, toThemeIndex } from '@/store'
+import { fetchNavDirect, type NavAnswerData } from '@/services/nav'
+import { store } from '@/store'
 import type { NavSetting } from '@/types/api'
-import { isJsonObject } from './json'
+import { defaultTabPages } from './navigation'
 import { THEME_COLORS } from './theme'
 
 export function isNativeMode(isAuto: unknown): boolean {
   return isAuto === 0 || isAuto === '0'
+}
+
+/** A stored setting in foot mode: `isAuto` set and neither 0 nor "0". */
+export function isFootMode(isAuto: unknown): boolean {
+  return isAuto !== undefined && isAuto !== null && isAuto !== '' && !isNativeMode(isAuto)
 }
 
 /** Native tab bar items by index: label and icon name; icons end in "_" and the theme index. */
@@ -22,6 +26,23 @@ export const NATIVE_TAB_ITEMS: readonly { text: string; icon: string }[] = [
   { text: '消息', icon: 'message' },
   { text: '我的', icon: 'user' },
 ]
+
+/** The app's own five tabs, for a foot tab bar that has never had a setting and cannot fetch one. */
+export function defaultNavSetting(themeIndex: number): NavSetting {
+  return {
+    isAuto: 1,
+    type: 0,
+    backgroundColor: '#ffffff',
+    textColor: '#333333',
+    textHoverColor: THEME_COLORS[themeIndex] ?? THEME_COLORS[0],
+    list: NATIVE_TAB_ITEMS.map((item, i) => ({
+      text: item.text,
+      linkUrl: defaultTabPages[i],
+      iconPath: `/static/tabbar/${item.icon}.png`,
+      selectedIconPath: `/static/tabbar/${item.icon}_${themeIndex}.png`,
+    })),
+  }
+}
 
 export function themeTabBar(index: number): void {
   const ignore = () => undefined
@@ -37,27 +58,19 @@ export function themeTabBar(index: number): void {
   })
 }
 
-/** Applies an `index/nav` answer's data; false when it lacks a setting or a theme. */
-export function applyNavSetting(data: unknown): boolean {
-  if (!isJsonObject(data) || !isJsonObject(data.nav) || !isJsonObject(data.theme)) return false
-  const index = toThemeIndex(data.theme.theme)
-  if (index === undefined) return false
-  const nav = data.nav as unknown as NavSetting
-  store.commit('changeTheme', index)
+/** Applies a navigation setting and its theme: the store, storage "TabBar" and the native tab bar. */
+export function applyNavSetting({ nav, theme }: NavAnswerData): void {
+  store.commit('changeTheme', theme)
   setStorageSync(StorageKey.TabBar, nav)
   if (isNativeMode(nav.isAuto)) {
-    themeTabBar(index)
-    setStorageSync(StorageKey.theme, index)
+    themeTabBar(theme)
+    setStorageSync(StorageKey.theme, theme)
   } else {
     hideTabBar().catch(() => undefined)
   }
-  return true
 }
 
 /** Direct fetch outside both request layers: app id only; only a code-1 answer with a setting and a theme changes anything. */
 export function getTabBarLinks(): void {
-  request({ url: `${config.app_url}/api/front/index/nav`, method: 'GET', data: { appId: config.appId } }).then(
-    (res) => { if (isJsonObject(res.data) && res.data.code === 1) applyNavSetting(res.data.data) },
-    () => undefined,
-  )
+  void fetchNavDirect().then((answer) => { if (answer) applyNavSetting(answer) })
 }

@@ -15,6 +15,8 @@ import { isFirstEnter, onStartupScene } from '@/utils/startup'
 import { getSceneData } from '@/utils/page-utils'
 import { EventBus } from '@/utils/event-bus'
 import { upgradeFrom } from '@/components/version-upgrade/version'
+import { fromEnvelope } from '@/services/result'
+import { appVersion } from '@/services/version'
 
 describe('launch query ids', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>, { refereeId: unknown; invitationId: unknown }]>([
@@ -61,7 +63,7 @@ describe('version answer', () => {
     [{ code: 1, msg: '', data: null }, false],
     [false, false],
   ] as const)('%o offers an upgrade: %s', (res, offered) => {
-    expect(upgradeFrom(res as never) !== null).toBe(offered)
+    expect(upgradeFrom(res === false ? { ok: false, kind: 'network', msg: '' } : fromEnvelope(appVersion, res)) !== null).toBe(offered)
   })
 })
 

@@ -42,7 +42,7 @@ function serve(unread: number[], nav: unknown = foot()) {
 }
 
 async function mountBar() {
-  const { default: TabBar } = await import('@/components/tabbar/tabBar.vue')
+  const { default: TabBar } = await import('@/components/tabbar/FootTabBar.vue')
   return mount(TabBar)
 }
 
@@ -58,6 +58,45 @@ afterEach(async () => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.unstubAllEnvs()
+})
+
+describe('poll, native mode and offline', () => {
+  it('asks nothing while nobody is logged in, so an anonymous shopper is never sent to log in', async () => {
+    const { fetchMock } = serve([3])
+    setStorageSync('TabBar', foot())
+    await mountBar()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(fetchMock.mock.calls.filter((c) => String(c[0]).includes('getNotReadTotal'))).toHaveLength(0)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['a stored foot setting hides it', foot(), true],
+    ['a stored native setting keeps it', { ...foot(), isAuto: 0 }, false],
+    ['no stored setting keeps it', undefined, false],
+  ])('the native bar: %s', async (_n, stored, hidden) => {
+    serve([0], stored ?? foot())
+    if (stored) setStorageSync('TabBar', stored)
+    stubFetchBy(() => ({ networkError: true }))
+    await mountBar()
+    expect(vi.mocked(tabBarOps.hideTabBar).mock.calls.length > 0).toBe(hidden)
+  })
+
+  it('offline with links stored: the stored links stay', async () => {
+    stubFetchBy(() => ({ networkError: true }))
+    setStorageSync('TabBar', foot([link('首页', '/pages/index/index'), link('分类', '/pages/product/category')]))
+    const w = await mountBar()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(w.findAll('.foot-tab-bar__item').map((i) => i.text())).toEqual(['首页', '分类'])
+  })
+
+  it('offline with nothing stored: the app\'s own five tabs', async () => {
+    stubFetchBy(() => ({ networkError: true }))
+    const w = await mountBar()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(w.findAll('.foot-tab-bar__item').map((i) => i.text())).toEqual(['首页', '分类', '购物车', '消息', '我的'])
+    await w.findAll('.foot-tab-bar__item')[1].trigger('click')
+    expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/product/category' })
+  })
 })
 
 describe('foot tab bar', () => {
@@ -85,6 +124,7 @@ describe('foot tab bar', () => {
 
   it('the unread badge appears on 3 and stays when the next poll says 0', async () => {
     serve([3, 0])
+    setStorageSync('token', 'tok')
     setStorageSync('TabBar', foot())
     const w = await mountBar()
     await vi.advanceTimersByTimeAsync(4900)
@@ -98,6 +138,7 @@ describe('foot tab bar', () => {
 
   it('one poll timer for the app: a second bar replaces the first one\'s timer', async () => {
     const { fetchMock } = serve([0])
+    setStorageSync('token', 'tok')
     setStorageSync('TabBar', foot())
     await mountBar()
     await mountBar()
@@ -153,8 +194,9 @@ describe('foot tab bar', () => {
 describe('navigation-setting fetch', () => {
   it('native mode themes the native bar and stores the theme', async () => {
     const { applyNavSetting } = await import('@/utils/tab-bar-links')
+    const { readNavAnswer } = await import('@/services/nav')
     const { store } = await import('@/store')
-    expect(applyNavSetting({ nav: { ...foot(), isAuto: '0' }, theme: { theme: 3 } })).toBe(true)
+    applyNavSetting(readNavAnswer({ nav: { ...foot(), isAuto: '0' }, theme: { theme: 3 } })!)
     expect(store.state.theme).toBe(3)
     expect(getStorageSync('theme')).toBe(3)
     expect(tabBarOps.setTabBarStyle).toHaveBeenCalledWith({ color: '#333333', selectedColor: '#1774ff' })
@@ -164,15 +206,15 @@ describe('navigation-setting fetch', () => {
 
   it('foot mode hides the native bar and keeps the stored theme', async () => {
     const { applyNavSetting } = await import('@/utils/tab-bar-links')
+    const { readNavAnswer } = await import('@/services/nav')
     setStorageSync('theme', 2)
-    expect(applyNavSetting({ nav: foot(), theme: { theme: 5 } })).toBe(true)
+    applyNavSetting(readNavAnswer({ nav: foot(), theme: { theme: 5 } })!)
     expect(getStorageSync('theme')).toBe(2)
     expect(tabBarOps.hideTabBar).toHaveBeenCalled()
   })
 
   it.each([[null], [{ nav: foot() }], [{ theme: { theme: 1 } }], [{ nav: foot(), theme: { theme: 12 } }]])('%o changes nothing', async (data) => {
-    const { applyNavSetting } = await import('@/utils/tab-bar-links')
-    expect(applyNavSetting(data)).toBe(false)
-    expect(getStorageSync('TabBar')).toBe('')
+    const { readNavAnswer } = await import('@/services/nav')
+    expect(readNavAnswer(data)).toBeUndefined()
   })
 })

@@ -4,8 +4,9 @@ import { ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTabBarBadge } from '@/platform/tabBar'
 import { StorageKey } from '@/env/storage-keys'
-import { getNotReadTotal } from '@/service'
+import { fetchUnreadCount } from '@/services/message'
 import type { NavSetting } from '@/types/api'
+import { getToken } from '@/utils/common'
 import { isNativeMode } from '@/utils/tab-bar-links'
 
 export const POLL_MS = 5000
@@ -28,18 +29,17 @@ export function badgeText(n: number): string {
 }
 
 export async function pollOnce(): Promise<void> {
-  try {
-    const res = await getNotReadTotal()
-    if (!res || res.code !== 1) return
-    const n = Number(res.data)
-    if (!Number.isFinite(n) || n <= 0) return
-    unreadCount.value = n
-    setStorageSync(StorageKey.msgCount, n)
-    const setting = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
-    if (setting && isNativeMode(setting.isAuto)) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: badgeText(n) }).catch(() => undefined)
-  } catch {
-    // a refused or failed poll leaves the count as it was
-  }
+  // nobody logged in: there is nothing to count, and a "not logged in" answer would throw an
+  // anonymous shopper onto the login page
+  if (getToken() === '') return
+  const res = await fetchUnreadCount()
+  // a refused or failed poll, or a count of 0, leaves the count as it was
+  if (!res.ok || res.data <= 0) return
+  const n = res.data
+  unreadCount.value = n
+  setStorageSync(StorageKey.msgCount, n)
+  const setting = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
+  if (setting && isNativeMode(setting.isAuto)) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: badgeText(n) }).catch(() => undefined)
 }
 
 export function restartUnreadPoll(): void {

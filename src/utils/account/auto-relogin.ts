@@ -2,9 +2,10 @@
 // server no longer knows is replaced by a new one without asking the user.
 
 import { getCurrentPages, navigationIdle } from '@/platform/pages'
-import { apiService } from '@/service'
-import { LOGIN_ROUTES } from '@/utils/login-redirect'
-import { isJsonObject } from '@/utils/json'
+import { LOGIN_ROUTES } from '@/env/links'
+import { ResponseCode } from '@/types/api'
+import { probeSession, reLogin } from '@/services/account'
+import type { Failure } from '@/services/result'
 import { readLoginInfo } from './login-info'
 import { returnAfterLogin, storeLogin } from './login-return'
 
@@ -21,28 +22,19 @@ export type ReloginOutcome =
   /** no answer (network) */
   | 'failed'
 
-// A refusal rejects with the platform response (status and envelope); a network failure with an error record.
-const endOf = (e: unknown): ReloginOutcome => (isJsonObject(e) && 'statusCode' in e ? 'refused' : 'failed')
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+const endOf = (f: Failure): ReloginOutcome => (f.kind === 'network' ? 'failed' : 'refused')
 
 /** Never rejects; refusals are shown by the request service's tip modal. */
 export async function autoRelogin(): Promise<ReloginOutcome> {
   const info = await readLoginInfo()
   if (!info) return 'none'
-  try {
-    const probe = await apiService.get('user/user/getUser', { isNotAuth: true })
-    if (!isJsonObject(probe) || probe.code !== -1) return 'alive'
-  } catch (e) {
-    return endOf(e)
-  }
-  let answer: unknown
-  try {
-    answer = await apiService.post('user/user/phoneLogin', { mobile: info.mobile, password: info.password, code: info.code }, { header: FORM })
-  } catch (e) {
-    return endOf(e)
-  }
-  if (!storeLogin(answer)) return 'refused'
+  const probe = await probeSession()
+  // only a "not logged in" answer asks for a new session
+  if (probe.ok || (probe.kind === 'invalid' && probe.code !== ResponseCode.notLoggedIn)) return 'alive'
+  if (probe.kind !== 'invalid') return endOf(probe)
+  const login = await reLogin(info)
+  if (!login.ok) return endOf(login)
+  storeLogin(login.data)
   // An entry-page request answered "not logged in" meanwhile has put the login page up: go back
   // to the page it replaced, as a login there would.
   await navigationIdle()

@@ -2,31 +2,16 @@
 
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
-import type { LoginAnswer } from '@/types/api'
+import { HOME_PAGE } from '@/env/links'
+import type { LoginSession } from '@/services/account'
 import { gotoPage } from '@/utils/navigation'
 import { isJsonObject } from '@/utils/json'
 import { urlEncode } from '@/utils/url-params'
 import { removeLoginInfo } from './login-info'
 
-export const HOME_PAGE = '/pages/index/index'
-
-/** The session of a successful login answer: code 1 with a token and a user id; else undefined. */
-export function loginOf(answer: unknown): { token: string; userId: number | string } | undefined {
-  if (!isJsonObject(answer) || answer.code !== 1 || !isJsonObject(answer.data)) return undefined
-  const { token, loginUserVo } = answer.data as Partial<LoginAnswer>
-  const userId = isJsonObject(loginUserVo) ? loginUserVo.userId : undefined
-  if (typeof token !== 'string' || token === '') return undefined
-  if (!((typeof userId === 'number' && Number.isFinite(userId)) || (typeof userId === 'string' && userId !== ''))) return undefined
-  return { token, userId }
-}
-
-/** Stores the session of a login answer; false (and nothing stored) when the answer lacks it. */
-export function storeLogin(answer: unknown): boolean {
-  const session = loginOf(answer)
-  if (!session) return false
+export function storeLogin(session: LoginSession): void {
   setStorageSync(StorageKey.token, session.token)
   setStorageSync(StorageKey.userId, session.userId)
-  return true
 }
 
 function queryText(v: unknown): string | undefined {
@@ -55,9 +40,15 @@ export function returnTarget(): string {
   return qs ? `${path}?${qs}` : path
 }
 
-/** Replaces the login page by the remembered page (a tab page is re-launched). */
+/**
+ * Replaces the login page by the remembered page (a tab page is re-launched). The remembered page
+ * is used once: a later login (after a reset, say) does not return to a page of this session.
+ */
 export function returnAfterLogin(): void {
-  gotoPage(returnTarget(), 'redirect')
+  const target = returnTarget()
+  removeStorageSync(StorageKey.currentPage)
+  removeStorageSync(StorageKey.currentPageOptions)
+  gotoPage(target, 'redirect')
 }
 
 /** Logout, account closure, reset: the session, the user record and the remembered login go. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { loginOf, returnTarget } from '@/utils/account/login-return'
+import { returnTarget } from '@/utils/account/login-return'
+import { loginSession } from '@/services/account'
+import { fromEnvelope } from '@/services/result'
+
+const loginOf = (answer: unknown) => { const r = fromEnvelope(loginSession, answer); return r.ok ? r.data : undefined }
 
 describe('return target after login', () => {
   it.each<[string, unknown, unknown, string]>([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { boot, handlers, held, routes, settled, teardown } from '../home/harness'
+import { boot, handlers, held, routes, settled, teardown, type Reply } from '../home/harness'
 
 afterEach(teardown)
 
@@ -97,24 +97,32 @@ describe('empty and refused', () => {
     expect(q(el, '[data-test=category-big]')).not.toBeNull()
   })
 
-  it('a refusal leaves the page empty in two panes', async () => {
-    handlers['product/category/index'] = () => ({ code: 0, msg: '系统繁忙' })
+  it.each<[string, Reply, string]>([
+    ['a refusal shows the server\'s message', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['an HTTP failure says the network failed', { status: 500, text: 'Internal Server Error' }, '网络异常，请稍后重试'],
+    ['an unreadable body says the same', { status: 200, text: '<html>' }, '网络异常，请稍后重试'],
+    ['an answer without its list cannot be drawn', { code: 1, data: { template: { categoryStyle: 10 } } }, '加载失败，请稍后重试'],
+  ])('%s in an error state, and a retry loads the page', async (_n, reply, text) => {
+    handlers['product/category/index'] = () => reply
     const el = await open()
-    expect(q(el, '[data-test=category-two-level]')).not.toBeNull()
-    expect(qa(el, '[data-test=category-top]')).toHaveLength(0)
+    expect(q(el, '[data-test=load-error]')?.textContent).toContain(text)
+    expect(q(el, '[data-test=category-two-level]')).toBeNull()
+    serve(30)
+    await tap(el, q(el, '[data-test=retry]'))
+    expect(q(el, '[data-test=load-error]')).toBeNull()
+    expect(qa(el, '[data-test=category-top]').length).toBeGreaterThan(0)
+  })
+
+  it('an answer without a template draws its list in two levels', async () => {
+    handlers['product/category/index'] = () => ({ code: 1, data: { list: TREE } })
+    const el = await open()
+    expect(qa(el, '[data-test=category-top]').length).toBeGreaterThan(0)
   })
 
   it.each([10, 20, 30])('an empty list in layout %s shows the empty box', async (style) => {
     serve(style, [])
     const el = await open()
     expect(q(el, '[data-test=category-empty]')?.textContent).toContain('亲，暂无相关记录哦')
-  })
-
-  it('an answer without its list changes nothing', async () => {
-    handlers['product/category/index'] = () => ({ code: 1, data: { template: { categoryStyle: 10 } } })
-    const el = await open()
-    expect(q(el, '[data-test=category-two-level]')).not.toBeNull()
-    expect(q(el, '[data-test=category-empty]')).toBeNull()
   })
 })
 

@@ -86,7 +86,8 @@ export interface Sent {
   fields: Record<string, unknown>
 }
 
-export type Reply = { code: number; msg?: string; data?: unknown } | { networkError: true }
+/** An envelope, no answer at all, or an HTTP answer with this status and body. */
+export type Reply = { code: number; msg?: string; data?: unknown } | { networkError: true } | { status: number; text: string }
 export type Handler = (fields: Record<string, unknown>) => Reply | Promise<Reply>
 
 /** What the fake server was sent, by path relative to /api/front/. */
@@ -117,6 +118,7 @@ export function stubServer(): void {
     const handler = handlers[path]
     const reply: Reply = handler ? await handler(fields) : { code: 0, msg: '接口不存在' }
     if ('networkError' in reply) throw new TypeError('Failed to fetch')
+    if ('status' in reply) return new Response(reply.text, { status: reply.status })
     return new Response(JSON.stringify({ msg: '', data: null, ...reply }), { status: 200 })
   }))
 }

@@ -145,7 +145,8 @@ describe('category strip', () => {
       states.push(footer(el))
     }
     expect(sentTo('product/product/lists').map((s) => s.fields.pageIndex)).toEqual([1, 2, 3])
-    expect(states).toEqual(['0', '0', '0', '2'])
+    // the end shows as soon as the last page is in
+    expect(states).toEqual(['0', '0', '2', '2'])
     expect(gridNames(el)).toHaveLength(6)
   })
 
@@ -169,7 +170,7 @@ describe('category strip', () => {
     serve({ 11: 0 })
     const el = await boot()
     await choose(el, 3)
-    expect(q(el, '[data-test=home-grid-empty]')?.textContent).toContain('亲，暂无相关记录哦')
+    expect(q(el, '[data-test=home-grid-footer]')?.textContent).toContain('亲，暂无相关记录哦')
     expect(q(el, '.load-more')).toBeNull()
   })
 })

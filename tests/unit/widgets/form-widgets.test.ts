@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import WRadio from '@/components/w-radio/WRadio.vue'
 import WInput from '@/components/w-input/WInput.vue'
 import WFormItem from '@/components/w-form-item/WFormItem.vue'
 import HeaderBar from '@/components/header/header.vue'
-import { store } from '@/store'
 
 describe('WRadio', () => {
   it('reports its value on every tap, checked or not', async () => {
@@ -17,17 +15,13 @@ describe('WRadio', () => {
     expect(mount(WRadio).props('value')).toBe('')
   })
 
-  it('fills the mark with the theme colour only while checked, following the theme', async () => {
-    store.commit('changeTheme', 1)
+  it('fills the mark with the theme colour only while checked', async () => {
     const w = mount(WRadio, { props: { checked: true } })
-    expect(w.find('circle').attributes('fill')).toBe('#19ad57')
-    store.commit('changeTheme', 3)
-    await nextTick()
-    expect(w.find('circle').attributes('fill')).toBe('#33a7ff')
+    expect(w.find('circle').classes()).toContain('w-radio__on')
     await w.setProps({ checked: false })
+    expect(w.find('circle').classes()).not.toContain('w-radio__on')
     expect(w.find('circle').attributes('fill')).toBe('#ffffff')
     expect(w.attributes('aria-checked')).toBe('false')
-    store.commit('changeTheme', 0)
   })
 })
 
@@ -73,13 +67,10 @@ describe('WFormItem', () => {
 })
 
 describe('header-bar', () => {
-  it('reserves the status bar in the theme colour, then a gap', () => {
-    store.commit('changeTheme', 2)
+  it('reserves the status bar, then a gap', () => {
     const w = mount(HeaderBar)
     const status = w.find('.header-bar__status')
     expect(status.attributes('style')).toMatch(/height: 0px/)
-    expect(status.attributes('style')).toMatch(/background-color: (#ffcc00|rgb\(255, 204, 0\))/)
     expect(w.find('.header-bar__gap').exists()).toBe(true)
-    store.commit('changeTheme', 0)
   })
 })

@@ -1,0 +1,47 @@
+// Page addresses: every route the app opens by code, with its query built in one place. Query
+// keys and values are percent-encoded here once; the page opened reads them decoded once.
+
+import type { Route } from './routes'
+
+export type QueryValue = string | number | boolean | null | undefined
+export type PageQuery = Record<string, QueryValue>
+
+/** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
+export function pageUrl(route: Route, query: PageQuery = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+export const HOME_PAGE = pageUrl('pages/index/index')
+export const LOGIN_PAGE = pageUrl('pages/login/weblogin')
+export const AGENT_HOME_PAGE = pageUrl('packages-agent/pages/home/index')
+export const UPGRADE_PAGE = pageUrl('pages/upg-version/index')
+export const PRIVACY_PAGE = pageUrl('pages/privacy/privacy')
+
+/** Login pages: never remembered as the page to return to. "pages/login/openlogin" names no page. */
+export const LOGIN_ROUTES: readonly string[] = ['pages/login/login', 'pages/login/weblogin', 'pages/login/openlogin']
+
+/** Pages whose foot-tab-bar links name one page of many by its query. */
+export const FULL_PATH_ROUTES: readonly Route[] = ['pages/diy-page/diy-page', 'pages/article/detail/detail']
+
+export const links = {
+  home: () => HOME_PAGE,
+  login: () => LOGIN_PAGE,
+  loginReset: () => pageUrl('pages/login/weblogin', { type: 'reset' }),
+  register: (refereeId: QueryValue) => pageUrl('pages/login/weblogin', { refereeId }),
+  productDetail: (productId: QueryValue, goodsNum?: QueryValue) => pageUrl('pages/product/detail/detail', { productId, goodsNum }),
+  productList: (q: { categoryId?: QueryValue; search?: string; sortType?: string; sortPrice?: 0 | 1 }) =>
+    pageUrl('pages/product/list/list', { category_id: q.categoryId, sortType: q.sortType ?? 'all', search: q.search ?? '', sortPrice: q.sortPrice ?? 0 }),
+  productSearch: () => pageUrl('pages/product/search/search'),
+  articleList: () => pageUrl('pages/article/list/list'),
+  articleDetail: (articleId: QueryValue) => pageUrl('pages/article/detail/detail', { articleId }),
+  /** A shop, with the offline store record (as JSON text) when opened from a store. */
+  shop: (shopSupplierId: QueryValue, store?: object) =>
+    pageUrl('pages/shop/shop', { store: store === undefined ? undefined : JSON.stringify(store), shopSupplierId }),
+  clerkOrder: (orderNo: QueryValue) => pageUrl('pages/store/clerkorder', { orderNo }),
+  webview: (url: string) => pageUrl('pages/webview/webview', { url }),
+  modifyPhone: () => pageUrl('pages/user/modify-phone/modify-phone'),
+  upgrade: (obj: object) => pageUrl('pages/upg-version/index', { obj: JSON.stringify(obj) }),
+}

@@ -1,0 +1,49 @@
+// The operator's navigation setting (`index/nav`): the launch and tab pages fetch it directly,
+// the foot tab bar through the callback layer.
+
+import { config } from '@/env/config'
+import type { NavLink, NavSetting } from '@/types/api'
+import { API_BASE, sendDirect } from '@/service/core'
+import { toThemeIndex } from '@/store'
+import { isJsonObject } from '@/utils/json'
+import { get } from './call'
+import { list, text, v } from './schema'
+
+const navLink = v.object({ text: text, linkUrl: v.string(), iconPath: text, selectedIconPath: text }) satisfies v.GenericSchema<unknown, NavLink>
+
+/** The setting as the server sent it (it is stored as received); only its links are checked. */
+const navSetting = v.pipe(
+  v.looseObject({ list: v.optional(v.unknown()) }),
+  v.check((s) => s.list === undefined || Array.isArray(s.list)),
+  v.transform((s) => s as unknown as NavSetting),
+)
+
+/** The links of a setting that draw (each with a text link address). */
+export function navLinks(s: unknown): NavLink[] {
+  return isJsonObject(s) ? v.parse(list(navLink), s.list) : []
+}
+
+export interface NavAnswerData {
+  nav: NavSetting
+  theme: number
+}
+
+/** An `index/nav` answer's data: the setting and a theme index 0 to 6, else undefined. */
+export function readNavAnswer(data: unknown): NavAnswerData | undefined {
+  if (!isJsonObject(data)) return undefined
+  const index = isJsonObject(data.theme) ? toThemeIndex(data.theme.theme) : undefined
+  const setting = v.safeParse(navSetting, data.nav)
+  return setting.success && index !== undefined ? { nav: setting.output, theme: index } : undefined
+}
+
+/** Direct fetch, `appId` only: the setting and its theme from a code-1 answer, else undefined. */
+export async function fetchNavDirect(): Promise<NavAnswerData | undefined> {
+  const res = await sendDirect({ url: `${API_BASE}index/nav`, data: { appId: config.appId } }).catch(() => undefined)
+  const body = res?.body
+  return isJsonObject(body) && body.code === 1 ? readNavAnswer(body.data) : undefined
+}
+
+/** The foot tab bar's refresh through the callback layer. */
+export function fetchNavSetting() {
+  return get('index/nav', {}, v.object({ nav: navSetting }))
+}

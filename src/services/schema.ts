@@ -1,0 +1,67 @@
+// Readers of the server's loose JSON: numbers may come as text, flags as 0/1, lists may be
+// missing. Each reader gives the client's own type; records keep only the fields named.
+
+import * as v from 'valibot'
+
+export { v }
+export type Output<S extends v.GenericSchema> = v.InferOutput<S>
+
+/** Text: a string as it is, a number as its text, anything else "". */
+export const text = v.pipe(v.unknown(), v.transform((x): string => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '')))
+
+/** Text that must be there and not be empty. */
+export const requiredText = v.pipe(v.union([v.string(), v.number()]), v.transform(String), v.nonEmpty())
+
+function toNumber(x: unknown): number | undefined {
+  if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
+  if (typeof x === 'string' && x.trim() !== '') {
+    const n = Number(x)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** A number, or numeric text; anything else is not accepted. */
+export const num = v.pipe(v.union([v.number(), v.string()]), v.transform((x: string | number) => toNumber(x)), v.number())
+
+/** A number, or numeric text; anything else gives `fallback`. */
+export const numOr = (fallback: number) => v.pipe(v.unknown(), v.transform((x): number => toNumber(x) ?? fallback))
+
+/** true, 1, "1" and "true" are true; anything else false. */
+export const flag = v.pipe(v.unknown(), v.transform((x): boolean => x === true || x === 1 || x === '1' || x === 'true'))
+
+/** A record id: a finite number or non-empty text, kept as sent. */
+export const id = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())])
+export type Id = v.InferOutput<typeof id>
+
+/** A list whose entries the reader accepts; other entries are dropped, a missing list is empty. */
+export function list<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((x): v.InferOutput<S>[] => {
+      if (!Array.isArray(x)) return []
+      const out: v.InferOutput<S>[] = []
+      for (const e of x) {
+        const r = v.safeParse(item, e)
+        if (r.success) out.push(r.output)
+      }
+      return out
+    }),
+  )
+}
+
+/** A JSON object, passed on as it is (for records drawn by their own widgets). */
+export const anyRecord = v.pipe(v.unknown(), v.check((x) => typeof x === 'object' && x !== null && !Array.isArray(x)), v.transform((x) => x as Record<string, unknown>))
+
+/** Any data (answers whose data nobody reads). */
+export const none = v.unknown()
+
+/** The page of a paged list: its records, and the last page (callback pages) or the total (promise pages). */
+export function paged<S extends v.GenericSchema>(item: S) {
+  return v.object({
+    records: list(item),
+    lastPage: numOr(0),
+    total: numOr(0),
+  })
+}
+export type Paged<T> = { records: T[]; lastPage: number; total: number }
