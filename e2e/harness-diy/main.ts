@@ -9,7 +9,7 @@ import { installTestKit } from '@/platform/testkit'
 import { appRecord } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
 import { store } from '@/store'
-import TabBar from '@/components/tabbar/tabBar.vue'
+import TabBar from '@/components/tabbar/FootTabBar.vue'
 import DiyHomePage from './DiyHomePage.vue'
 import { diyHarness } from './results'
 

@@ -3,7 +3,7 @@
 
 import type { Component } from 'vue'
 import type { PageComponent, PageDef } from '@/platform/pages'
-import Placeholder from '@/components/placeholder/placeholder.vue'
+import Placeholder from '@/components/placeholder/PlaceholderPage.vue'
 import { routes } from './routes'
 
 type Loader = () => Promise<{ default: Component }>

@@ -1,3 +1,3 @@
-export { default as LoadMore } from './load-more.vue'
+export { default as LoadMore } from './LoadMore.vue'
 export { default as NoneLoadMore } from './NoneLoadMore.vue'
-export type { LoadMoreText } from './load-more.vue'
+export type { LoadMoreText } from './LoadMore.vue'

@@ -9,7 +9,7 @@ vi.mock('@/platform/pages', () => ({
 }))
 
 import * as pages from '@/platform/pages'
-import Banner from '@/components/diy/blocks/banner.vue'
+import Banner from '@/components/diy/blocks/DiyBannerBlock.vue'
 import Swiper from '@/platform/components/Swiper.vue'
 import type { BannerBlock } from '@/types/diy'
 import { FAKE_TIMERS, urlsOf } from './fixtures'

@@ -17,7 +17,7 @@ vi.mock('@/platform/notice', () => ({
 import * as notice from '@/platform/notice'
 import * as pages from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
-import Coupon from '@/components/diy/blocks/coupon.vue'
+import Coupon from '@/components/diy/blocks/DiyCouponBlock.vue'
 import type { CouponBlock, DesignerCoupon } from '@/types/diy'
 
 const card = (c: Partial<DesignerCoupon>): DesignerCoupon => ({ couponId: 1, couponType: 10, reducePrice: '10', discount: 0, minPrice: '0.00', applyRangeText: '全场通用', ...c })

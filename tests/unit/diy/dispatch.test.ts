@@ -7,7 +7,7 @@ vi.mock('@/platform/pages', () => ({
   reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
 }))
 
-import Diy from '@/components/diy/diy.vue'
+import Diy from '@/components/diy/DiyContainer.vue'
 import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
 import { block, headlines } from './fixtures'
 import { loadBlocks } from '@/components/diy/dispatch'

@@ -8,11 +8,11 @@ vi.mock('@/platform/pages', () => ({
 }))
 
 import * as pages from '@/platform/pages'
-import Windows from '@/components/diy/blocks/windows.vue'
-import Product from '@/components/diy/blocks/product.vue'
-import NavBar from '@/components/diy/blocks/navBar.vue'
-import Articles from '@/components/diy/blocks/articles.vue'
-import ImageSingle from '@/components/diy/blocks/imagesingle.vue'
+import Windows from '@/components/diy/blocks/DiyWindowBlock.vue'
+import Product from '@/components/diy/blocks/DiyProductBlock.vue'
+import NavBar from '@/components/diy/blocks/DiyNavBarBlock.vue'
+import Articles from '@/components/diy/blocks/DiyArticleBlock.vue'
+import ImageSingle from '@/components/diy/blocks/DiyImageSingleBlock.vue'
 import type { DisplayFlag, NavBarBlock, ProductBlock, WindowBlock } from '@/types/diy'
 import { product, urlsOf } from './fixtures'
 

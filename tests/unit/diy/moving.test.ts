@@ -8,8 +8,8 @@ vi.mock('@/platform/pages', () => ({
 }))
 
 import * as pages from '@/platform/pages'
-import Special from '@/components/diy/blocks/special.vue'
-import Notice from '@/components/diy/blocks/notice.vue'
+import Special from '@/components/diy/blocks/DiySpecialBlock.vue'
+import Notice from '@/components/diy/blocks/DiyNoticeBlock.vue'
 import type { NoticeBlock, SpecialBlock } from '@/types/diy'
 import { FAKE_TIMERS, headlines, urlsOf } from './fixtures'
 

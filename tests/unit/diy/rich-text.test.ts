@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from '@/components/diy/blocks/richText.vue'
+import RichText from '@/components/diy/blocks/DiyRichTextBlock.vue'
 import type { RichTextBlock } from '@/types/diy'
 
 const rich = (content: unknown): RichTextBlock =>

@@ -10,8 +10,8 @@ vi.mock('@/platform/pages', () => ({
 import * as pages from '@/platform/pages'
 import { clearPhoneCallLog, phoneCallLog } from '@/platform/phone'
 import { clearMapsOpenedLog, mapsOpenedLog } from '@/platform/map'
-import Store from '@/components/diy/blocks/store.vue'
-import Service from '@/components/diy/blocks/service.vue'
+import Store from '@/components/diy/blocks/DiyStoreBlock.vue'
+import Service from '@/components/diy/blocks/DiyServiceBlock.vue'
 import type { OfflineStore, ServiceBlock, StoreBlock } from '@/types/diy'
 import { urlsOf } from './fixtures'
 

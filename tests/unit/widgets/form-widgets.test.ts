@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import WRadio from '@/components/w-radio/WRadio.vue'
 import WInput from '@/components/w-input/WInput.vue'
 import WFormItem from '@/components/w-form-item/WFormItem.vue'
-import HeaderBar from '@/components/header/header.vue'
+import HeaderBar from '@/components/header/HeaderBar.vue'
 
 describe('WRadio', () => {
   it('reports its value on every tap, checked or not', async () => {

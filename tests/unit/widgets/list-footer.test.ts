@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import LoadMore from '@/components/load-more/load-more.vue'
+import LoadMore from '@/components/load-more/LoadMore.vue'
 import NoneLoadMore from '@/components/load-more/NoneLoadMore.vue'
 
 const spinner = '.load-more__spinner'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import NavBar from '@/components/nav-bar/navBar.vue'
+import NavBar from '@/components/nav-bar/NavBar.vue'
 
 const navList = [{ name: '推荐', categoryId: 0 }, { name: '手机数码', categoryId: 11 }, { name: '生鲜', categoryId: 12 }]
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from '@/components/rich-text/richText.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 
 const block = (content: unknown, style: Record<string, unknown> = {}) => ({ type: 'richText', style, params: { content }, data: [] })
 
