@@ -38,6 +38,39 @@ export default defineConfig(
       'vue/first-attribute-linebreak': 'off',
     },
   },
+  // The layers (docs/architecture.md): the platform layer stands alone, only it reaches the
+  // browser, and pages reach neither the HTTP client nor each other's files.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location'].map((name) => ({
+          name, message: 'Only src/platform talks to the browser; use or add a platform function.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/*', '!@/platform', '!@/platform/**'], message: 'src/platform imports nothing above it.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts', 'src/packages-agent/pages/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@/platform/http', message: 'Pages call services (src/services), never the HTTP client.' }],
+        patterns: [
+          { group: ['@/pages/*', '@/packages-agent/pages/*', '../*'], message: 'A page uses only its own files (./components); shared parts go to src/components or src/composables.' },
+          { group: ['@/utils/request', '@/service', '@/service/*'], message: 'Pages call services (src/services), never a request layer.' },
+        ],
+      }],
+    },
+  },
   {
     files: ['tests/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

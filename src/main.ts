@@ -7,6 +7,7 @@ import { definePages } from '@/platform/pages'
 import { launchApp } from '@/platform/app'
 import { installTestKit } from '@/platform/testkit'
 import { preloadNotices } from '@/platform/notice'
+import { whenIdle } from '@/platform/idle'
 import { appRecord } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
 import { createShopApp } from './app-setup'
@@ -16,5 +17,4 @@ installTestKit()
 launchApp(createShopApp(), '#app')
 
 // the notices' drawing code is not needed for the first paint
-const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 1000))
-idle(preloadNotices)
+whenIdle(preloadNotices)

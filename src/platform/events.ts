@@ -19,8 +19,15 @@ export function $off(name: string, fn?: Listener): void {
   listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== fn))
 }
 
+/** Each listener runs on its own: one that throws is reported and the others still run. */
 export function $emit(name: string, ...args: unknown[]): void {
-  for (const fn of listeners.get(name) ?? []) fn(...args)
+  for (const fn of (listeners.get(name) ?? []).slice()) {
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(`listener of "${name}" failed:`, e)
+    }
+  }
 }
 
 export function resetEvents(): void {

@@ -45,19 +45,19 @@ export function isSuccess<T>(env: ApiEnvelope<T> | false | null | undefined): en
 
 /**
  * The data and headers a layer sends: the caller's fields first, then the identity fields (which
- * overwrite the caller's of the same name). The promise service adds them only for the API's own
- * origin; `agent` goes everywhere as the callers expect.
+ * overwrite the caller's of the same name). The promise service adds them, `agent` too, only for
+ * the API's own origin.
  */
 export function withIdentity(layer: Layer, data: RequestData | undefined, header: Headers | undefined, url = ''): { data: RequestData; header: Headers } {
   const body: RequestData = { ...(data ?? {}) }
   const agent = String(config.agent)
   const appId = getAppId()
   if (layer === 'api') {
-    const head: Headers = { ...(header ?? {}), agent }
+    const head: Headers = { ...(header ?? {}) }
     if (isOwnApi(url)) {
       const token = getToken()
       Object.assign(body, { token, appId })
-      Object.assign(head, { token, appId: String(appId) })
+      Object.assign(head, { token, appId: String(appId), agent })
     }
     return { data: body, header: head }
   }

@@ -61,7 +61,6 @@ export function exchangeLoginCode(code: string) {
 }
 
 const policy = v.object({ policy: v.object({ userAgreement: v.optional(text, ''), privacy: v.optional(text, '') }) })
-export type PolicyAnswer = Output<typeof policy>
 
 /** The addresses of the user agreement and the privacy policy (`setting/index`). */
 export function fetchPolicy() {

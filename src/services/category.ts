@@ -2,7 +2,7 @@
 
 import type { Category } from '@/types/api'
 import { get } from './call'
-import { id, list, numOr, text, v, type Output } from './schema'
+import { id, list, numOr, text, v } from './schema'
 
 // Sub-categories are one level deep in every layout; an entry keeps whether it has a list at all.
 const child = v.object({ categoryId: id, name: v.string(), imagePath: v.optional(text, '') })
@@ -34,7 +34,6 @@ const categoryAnswer = v.object({
     v.transform((t) => ({ categoryStyle: v.parse(numOr(DEFAULT_CATEGORY_STYLE), typeof t === 'object' && t !== null ? (t as Record<string, unknown>).categoryStyle : undefined) })),
   ), null),
 })
-export type CategoryTree = Output<typeof categoryAnswer>
 
 export function fetchCategories() {
   return get('product/category/index', {}, categoryAnswer)

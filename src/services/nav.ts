@@ -2,7 +2,7 @@
 // the foot tab bar through the callback layer.
 
 import { config } from '@/env/config'
-import type { NavLink, NavSetting } from '@/types/api'
+import { ResponseCode, type NavLink, type NavSetting } from '@/types/api'
 import { API_BASE, sendDirect } from '@/service/core'
 import { toThemeIndex } from '@/store'
 import { isJsonObject } from '@/utils/json'
@@ -40,7 +40,7 @@ export function readNavAnswer(data: unknown): NavAnswerData | undefined {
 export async function fetchNavDirect(): Promise<NavAnswerData | undefined> {
   const res = await sendDirect({ url: `${API_BASE}index/nav`, data: { appId: config.appId } }).catch(() => undefined)
   const body = res?.body
-  return isJsonObject(body) && body.code === 1 ? readNavAnswer(body.data) : undefined
+  return isJsonObject(body) && body.code === ResponseCode.success ? readNavAnswer(body.data) : undefined
 }
 
 /** The foot tab bar's refresh through the callback layer. */

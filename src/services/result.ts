@@ -3,8 +3,8 @@
 
 import * as v from 'valibot'
 import type { HttpFail } from '@/platform/http'
-import { ResponseCode } from '@/types/api'
-import type { Answer } from '@/service/core'
+import { ResponseCode, type ApiEnvelope } from '@/types/api'
+import { isSuccess, type Answer } from '@/service/core'
 import { isJsonObject } from '@/utils/json'
 
 /** Shown by pages and forms when no usable answer came (no connection, HTTP error, unreadable body). */
@@ -47,7 +47,7 @@ export function fromEnvelope<S extends Schema>(schema: S, envelope: unknown): Re
   if (!isJsonObject(envelope)) return failure('network')
   const msg = msgOf(envelope)
   const code = typeof envelope.code === 'number' ? envelope.code : Number.NaN
-  if (code !== ResponseCode.success) return failure('invalid', msg, code)
+  if (!isSuccess(envelope as unknown as ApiEnvelope)) return failure('invalid', msg, code)
   const parsed = v.safeParse(schema, envelope.data)
   if (!parsed.success) {
     console.warn('answer lacks the fields read:', parsed.issues.map((i) => v.getDotPath(i) ?? i.message).join(', '))

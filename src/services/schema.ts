@@ -50,9 +50,6 @@ export function list<S extends v.GenericSchema>(item: S) {
   )
 }
 
-/** A JSON object, passed on as it is (for records drawn by their own widgets). */
-export const anyRecord = v.pipe(v.unknown(), v.check((x) => typeof x === 'object' && x !== null && !Array.isArray(x)), v.transform((x) => x as Record<string, unknown>))
-
 /** Any data (answers whose data nobody reads). */
 export const none = v.unknown()
 

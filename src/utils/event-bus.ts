@@ -22,7 +22,14 @@ export class EventBus {
     const remaining = list.filter((e) => !e.once)
     if (remaining.length) this.handlers.set(name, remaining)
     else this.handlers.delete(name)
-    for (const e of list) e.fn(...args)
+    // each handler runs on its own: one that throws is reported and the others still run
+    for (const e of list) {
+      try {
+        e.fn(...args)
+      } catch (err) {
+        console.error(`handler of "${name}" failed:`, err)
+      }
+    }
   }
 
   emit(name: string, ...args: unknown[]): void {

@@ -33,7 +33,7 @@ const FIT_STYLE = 'max-width:100%;height:auto;'
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const p = DOMPurify(window)
+  const p = DOMPurify()
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (!el.getAttribute) return

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routes, routePaths, TAB_ROUTES } from '@/env/routes'
 import { appRecord, manifest } from '@/env/app'
 import { config } from '@/env/config'
@@ -82,6 +82,14 @@ describe('configuration and start-up records', () => {
     expect(config.share_buy_share_url).toBe(`${window.location.origin}/register/#/pages/app/index`)
     expect(manifest).toMatchObject({ versionName: '1.1.3', versionCode: 100 })
     expect(Object.values(StorageKey)).toHaveLength(19)
+  })
+
+  it.each([['1000', 'Morvela'], ['1001', 'Tesqua']])('edition %s titles pages without a title of their own "%s"', async (agent, name) => {
+    vi.stubEnv('VITE_AGENT', agent)
+    vi.resetModules()
+    const fresh = await import('@/env/app')
+    vi.unstubAllEnvs()
+    expect(fresh.appRecord.name).toBe(name)
   })
 
   it('global services are installed in their order', () => {

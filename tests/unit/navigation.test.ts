@@ -45,11 +45,17 @@ describe('gotoPage', () => {
     expect(opened()).toEqual([])
   })
 
-  it('a refused navigation does not throw', async () => {
+  it('a refused navigation is caught, not left unhandled', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => { unhandled.push(e) }
+    process.on('unhandledRejection', onUnhandled)
     vi.mocked(pages.navigateTo).mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
     setStorageSync('TabBar', links('/pages/cart/cart'))
-    expect(() => gotoPage('/pages/index/index')).not.toThrow()
-    await Promise.resolve()
+    gotoPage('/pages/index/index')
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', onUnhandled)
+    expect(pages.navigateTo).toHaveBeenCalledTimes(1)
+    expect(unhandled).toEqual([])
   })
 
   it('defaultTabPages are the five tab pages of the route table', () => {

@@ -178,12 +178,14 @@ describe('identity fields on the wire', () => {
     expect(res).toEqual({ code: 1, msg: '', data: { fileId: 1, filePath: '/u/1.png' } })
   })
 
-  it('sends no token or appId to another host', async () => {
+  it('sends no token, appId or agent to another host', async () => {
     const { sent } = stubFetch({ json: { code: 1, msg: '', data: null } })
     void apiService.get('https://maps.example.com/v3/x', { a: 1 })
     await vi.advanceTimersByTimeAsync(10)
     expect(sent[0].url).toBe('https://maps.example.com/v3/x?a=1')
     expect(sent[0].headers.token).toBeUndefined()
+    expect(sent[0].headers.appid).toBeUndefined()
+    expect(sent[0].headers.agent).toBeUndefined()
   })
 })
 

@@ -14,6 +14,7 @@ import { setOsName } from '@/platform/system'
 import { isFirstEnter, onStartupScene } from '@/utils/startup'
 import { getSceneData } from '@/utils/page-utils'
 import { EventBus } from '@/utils/event-bus'
+import { $emit, $off, $on } from '@/platform/events'
 import { upgradeFrom } from '@/components/version-upgrade/version'
 import { fromEnvelope } from '@/services/result'
 import { appVersion } from '@/services/version'
@@ -82,5 +83,16 @@ describe('event bus', () => {
     bus.off('checkedfir')
     bus.fire('checkedfir')
     expect(seen).toEqual(['a1', 'once1', 'a2'])
+  })
+
+  it.each([
+    ['the event bus', (fns: (() => void)[]) => { const bus = new EventBus(); for (const f of fns) bus.on('e', f); bus.fire('e') }],
+    ['platform events', (fns: (() => void)[]) => { for (const f of fns) $on('e', f); $emit('e'); $off('e') }],
+  ])('%s: a listener that throws is reported and the others still run', (_n, run) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const seen: string[] = []
+    run([() => seen.push('first'), () => { throw new Error('boom') }, () => seen.push('last')])
+    expect(seen).toEqual(['first', 'last'])
+    expect(error).toHaveBeenCalledTimes(1)
   })
 })

@@ -5,7 +5,3 @@ import { showToast } from '@/platform/notice'
 export function checkToast(message: string, duration = 2000): void {
   void showToast({ title: message, icon: 'none', duration })
 }
-
-export function successToast(message: string, duration = 1500): void {
-  void showToast({ title: message, icon: 'success', duration })
-}
