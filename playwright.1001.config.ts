@@ -9,7 +9,8 @@ const server = Array.isArray(base.webServer) ? base.webServer[0] : base.webServe
 
 export default defineConfig({
   ...base,
-  testMatch: '**/*.1001.ts',
+  testMatch: ['**/*.1001.ts', '**/*.1001.e2e.ts'],
+  testIgnore: [],
   // its own folder: Playwright empties the output folder when a run starts
   outputDir: 'test-results/edition-1001',
   use: { ...base.use, baseURL },

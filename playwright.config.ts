@@ -6,6 +6,8 @@ const baseURL = `http://127.0.0.1:${port}/`
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testIgnore: ['**/*.1001.ts', '**/*.1001.e2e.ts'],
   outputDir: 'test-results',
   // One stand-in server serves every test and its overrides, recorded requests
   // and settings are global, so tests must not overlap.

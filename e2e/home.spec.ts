@@ -61,7 +61,7 @@ test.describe('home page', () => {
   test('a category without products shows the empty box', async ({ page }) => {
     await openApp(page)
     await strip(page).filter({ hasText: '新品首发' }).click()
-    await expect(page.locator('[data-test=home-grid-empty]')).toContainText('亲，暂无相关记录哦')
+    await expect(page.locator('[data-test=home-grid-footer]')).toContainText('亲，暂无相关记录哦')
   })
 
   test('a pull-down reloads the designed page and stops', async ({ page, standIn }) => {

@@ -28,8 +28,9 @@ export function runE2e(args = []) {
   const harness = run('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'])
   if (harness !== 0) return harness
   // specs of edition 1001 (*.1001.ts) run in their own pass against a 1001 build (dist-1001/)
-  const only1001 = args.filter((a) => a.endsWith('.1001.ts'))
-  const rest = args.filter((a) => !a.endsWith('.1001.ts'))
+  const is1001 = (a) => a.endsWith('.1001.ts') || a.endsWith('.1001.e2e.ts')
+  const only1001 = args.filter(is1001)
+  const rest = args.filter((a) => !is1001(a))
   const env = { ...process.env, CHROMIUM_PATH: chromium }
   if (args.length === 0 || rest.length > 0 || only1001.length === 0) {
     const code = run('npx', ['playwright', 'test', ...rest], env)
