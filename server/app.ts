@@ -17,6 +17,7 @@ import { settingRoutes } from './routes/setting'
 import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
+import { cartRoutes } from './routes/cart'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -45,6 +46,7 @@ Object.assign(routes, fileRoutes)
 Object.assign(routes, diyRoutes)
 Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
+Object.assign(routes, cartRoutes)
 
 const noCache = 'no-cache'
 

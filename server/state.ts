@@ -133,3 +133,19 @@ export function resetState(state: StandInState): void {
 export function findAccount(state: StandInState, userId: number): SampleAccount | undefined {
   return state.data.accounts.find((a) => a.user.userId === userId)
 }
+
+/**
+ * State of one server area (a cart, orders…) that starts afresh with every reset: it belongs to
+ * the sample data of the moment, which a reset replaces.
+ */
+export function resettable<T>(make: (state: StandInState) => T): (state: StandInState) => T {
+  const byData = new WeakMap<SampleData, T>()
+  return (state) => {
+    let value = byData.get(state.data)
+    if (value === undefined) {
+      value = make(state)
+      byData.set(state.data, value)
+    }
+    return value
+  }
+}

@@ -1,0 +1,71 @@
+// The stand-in's products as the shop sells them: each sample product with its supplier and its
+// specifications (SKUs). Products with several specifications are registered by `defineSpecs`.
+import type { CatalogueProduct } from './routes/category'
+import { catalogue } from './routes/category'
+
+export interface Supplier {
+  shopSupplierId: number
+  name: string
+  logo: string
+}
+
+/** One specification of a product: `specSkuId` is "0" for a product with one specification. */
+export interface Sku {
+  specSkuId: string
+  /** The chosen values as text ("曜石黑 128GB"); empty for a single specification. */
+  attr: string
+  productPrice: string
+  linePrice: string
+  stockNum: number
+  image?: string
+}
+
+export interface ShopProduct extends CatalogueProduct {
+  productId: number
+  shopSupplierId: number
+  skus: Sku[]
+}
+
+export const suppliers: Supplier[] = [
+  { shopSupplierId: 1, name: '晨光数码旗舰店', logo: '/uploads/category/icon/phone.png' },
+  { shopSupplierId: 2, name: '青禾生活馆', logo: '/uploads/category/icon/kettle.png' },
+  { shopSupplierId: 3, name: '山野鲜果铺', logo: '/uploads/category/icon/apple.png' },
+]
+
+const DEFAULT_STOCK = 100
+
+function supplierFor(productId: number): number {
+  return suppliers[productId % suppliers.length].shopSupplierId
+}
+
+// the sample data's ids are numbers (checked when it loads)
+const products = new Map<number, ShopProduct>(
+  catalogue.products.map((p) => [Number(p.productId), {
+    ...p,
+    productId: Number(p.productId),
+    shopSupplierId: supplierFor(Number(p.productId)),
+    skus: [{ specSkuId: '0', attr: '', productPrice: p.productPrice, linePrice: p.linePrice, stockNum: DEFAULT_STOCK }],
+  }]),
+)
+
+/** Gives a product its specifications (and optionally moves it to another supplier). */
+export function defineSpecs(productId: number, skus: Sku[], shopSupplierId?: number): void {
+  const p = products.get(productId)
+  if (!p) throw new Error(`catalogue: no product ${productId}`)
+  p.skus = skus
+  if (shopSupplierId !== undefined) p.shopSupplierId = shopSupplierId
+}
+
+export function findProduct(productId: number): ShopProduct | undefined {
+  return products.get(productId)
+}
+
+export function findSupplier(shopSupplierId: number): Supplier | undefined {
+  return suppliers.find((s) => s.shopSupplierId === shopSupplierId)
+}
+
+export function findSku(productId: number, specSkuId: string): { product: ShopProduct; sku: Sku } | undefined {
+  const product = products.get(productId)
+  const sku = product?.skus.find((s) => s.specSkuId === specSkuId)
+  return product && sku ? { product, sku } : undefined
+}
