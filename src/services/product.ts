@@ -17,6 +17,7 @@ export const productSummary = v.object({
 
 export const productPage = paged(productSummary)
 export type ProductPage = Output<typeof productPage>
+const specialtyPage = paged(productSummary, 'total')
 
 export type SortType = 'all' | 'sales' | 'price'
 
@@ -43,5 +44,5 @@ export function fetchProductPage(q: ProductQuery) {
 
 /** The same list through the promise service: one province's specialty products. */
 export function fetchSpecialtyPage(q: SpecialtyQuery) {
-  return api.post(PRODUCT_LISTS, { pageIndex: Math.max(1, q.pageIndex), pageSize: q.pageSize, specialtyArea: q.specialtyArea, isSpecialty: q.isSpecialty }, productPage)
+  return api.post(PRODUCT_LISTS, { pageIndex: Math.max(1, q.pageIndex), pageSize: q.pageSize, specialtyArea: q.specialtyArea, isSpecialty: q.isSpecialty }, specialtyPage)
 }
