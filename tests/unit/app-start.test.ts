@@ -64,6 +64,9 @@ describe('pages not built yet', () => {
     'pages/user/modify-password/index',
     'pages/index/index',
     'pages/product/category',
+    'pages/product/list/list',
+    'pages/product/search/search',
+    'pages/specialty-area/index',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
