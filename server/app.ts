@@ -18,6 +18,9 @@ import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
+import { diyPageRoutes } from './routes/diy-page'
+import { articleRoutes } from './routes/article'
+import { commentRoutes } from './routes/comment'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -47,6 +50,9 @@ Object.assign(routes, diyRoutes)
 Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
+Object.assign(routes, diyPageRoutes)
+Object.assign(routes, articleRoutes)
+Object.assign(routes, commentRoutes)
 
 const noCache = 'no-cache'
 

@@ -64,6 +64,10 @@ describe('pages not built yet', () => {
     'pages/user/modify-password/index',
     'pages/index/index',
     'pages/product/category',
+    'pages/diy-page/diy-page',
+    'pages/article/list/list',
+    'pages/article/detail/detail',
+    'pages/product/detail/look-evaluate/look-evaluate',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
