@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { boot, handlers, held, routes, settled, teardown } from '../home/harness'
+import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 
 afterEach(teardown)
 
@@ -98,10 +99,12 @@ describe('empty and refused', () => {
   })
 
   it('a refusal leaves the page empty in two panes', async () => {
+    useNoticeTimers()
     handlers['product/category/index'] = () => ({ code: 0, msg: '系统繁忙' })
     const el = await open()
     expect(q(el, '[data-test=category-two-level]')).not.toBeNull()
     expect(qa(el, '[data-test=category-top]')).toHaveLength(0)
+    await passNotice()
   })
 
   it.each([10, 20, 30])('an empty list in layout %s shows the empty box', async (style) => {
