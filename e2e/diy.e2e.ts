@@ -1,14 +1,10 @@
-import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test, testkit, waitReady } from './fixtures'
 
 // The designed home page of the stand-in (index/index) drawn by the designer container on a
-// small harness page of the real page shell (e2e/harness-diy), with the app's routes behind it.
-test.beforeAll(() => {
-  test.setTimeout(180_000)
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness-diy/vite.config.ts'], { stdio: 'inherit' })
-})
+// small harness page of the real page shell (e2e/harness-diy, built by scripts/e2e.mjs), with the
+// app's routes behind it.
 
 interface GotoCall { url: string; mode?: string }
 
