@@ -1,5 +1,5 @@
 // Edition 1001 (run by playwright.1001.config.ts against the 1001 build).
-import { test, expect, openApp, testkit } from './fixtures'
+import { test, expect, openApp, settled, testkit } from './fixtures'
 import { expectRoutes, passwordLogin, shot, top } from './account-helpers'
 
 test.describe('edition 1001 accounts', () => {
@@ -30,7 +30,7 @@ test.describe('edition 1001 accounts', () => {
     await kit.call('queueChosenFiles', [])
     await set.locator('[data-test="row-avatar"]').click()
     await set.locator('[data-test="row-nickname"]').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-test="nickname-popup"]')).toHaveCount(0)
     expect(await standIn.requests('file/upload/image')).toHaveLength(0)
 

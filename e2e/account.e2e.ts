@@ -1,4 +1,5 @@
-import { test, expect, openApp, testkit } from './fixtures'
+import { test, expect, openApp, settled, testkit, waitReady } from './fixtures'
+import { expectNoticeReadable } from './notices'
 import {
   AVATAR_PNG, everythingStored, expectRoutes, expectToast, fillSmsCode, passwordLogin, routes, shot, toastTitles, top,
 } from './account-helpers'
@@ -192,7 +193,7 @@ test.describe('silent re-login', () => {
     await standIn.expireTokens()
     await standIn.override({ path: 'user/user/phoneLogin', code: 0, msg: '账号已冻结', times: 1 })
     await page.reload()
-    await expect(page.locator('.van-dialog')).toContainText('账号已冻结')
+    await expectNoticeReadable(page, '账号已冻结', 'modal')
     expect(await testkit(page).call('hasSecure', 'loginInfo')).toBe(true)
     expect(await testkit(page).storage('token')).toBe(oldToken)
   })
@@ -231,7 +232,7 @@ test.describe('settings', () => {
     // a cancelled choice sends nothing
     await testkit(page).call('queueChosenFiles', [])
     await set.locator('[data-test="row-avatar"]').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await standIn.requests('file/upload/image')).toHaveLength(0)
 
     await testkit(page).call('queueChosenFiles', [{ name: 'me.png', type: 'image/png', base64: AVATAR_PNG }])
@@ -271,7 +272,7 @@ test.describe('settings', () => {
     await expect(set.locator('[data-test="mobile"]')).toHaveText('13600136000')
     // bound: the row does nothing now
     await set.locator('[data-test="row-mobile"]').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await routes(page)).toEqual(['pages/user/set/set'])
   })
 
@@ -293,7 +294,8 @@ test.describe('settings', () => {
     // no later launch posts the old password
     await standIn.clearRequests()
     await page.reload()
-    await page.waitForTimeout(800)
+    await waitReady(page)
+    await settled(page)
     expect(await standIn.requests('user/user/phoneLogin')).toHaveLength(0)
   })
 
@@ -308,9 +310,10 @@ test.describe('settings', () => {
     await expect(set.locator('[data-test="nickname"]')).toHaveText('青禾数码')
 
     await set.locator('[data-test="row-close"]').click()
-    await expect(page.locator('.van-dialog')).toContainText('账号注销后不可恢复请谨慎操作，请再次确认!')
+    await expectNoticeReadable(page, '账号注销后不可恢复请谨慎操作，请再次确认!', 'modal')
     await page.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(300)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await settled(page)
     expect(await standIn.requests('user/user/closeAccount')).toHaveLength(0)
 
     await set.locator('[data-test="row-close"]').click()
@@ -378,7 +381,8 @@ test.describe('grant routes', () => {
     // a failed platform login exchanges nothing
     await testkit(page).call('queueLoginOutcome', { fail: 'cancel' })
     await testkit(page).call('navigateTo', '/pages/login/bindmobile')
-    await page.waitForTimeout(300)
+    await expect(top(page)).toContainText('为了为您提供更优质的服务，我们需要获得你的手机号')
+    await settled(page)
     expect(await standIn.requests('user.user/getSession')).toHaveLength(1)
   })
 

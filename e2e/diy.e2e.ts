@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, test, testkit, waitReady } from './fixtures'
+import { expect, settled, test, testkit, waitReady } from './fixtures'
+import { expectNoticeReadable } from './notices'
 
 // The designed home page of the stand-in (index/index) drawn by the designer container on a
 // small harness page of the real page shell (e2e/harness-diy, built by scripts/e2e.mjs), with the
@@ -39,7 +40,7 @@ async function shootScreens(page: Page, path: string): Promise<number> {
   const shots: string[] = []
   for (let top = 0; ; top += view) {
     await scroller.evaluate((el, y) => { el.scrollTop = y }, Math.min(top, total - view))
-    await page.waitForTimeout(300)
+    await settled(page)
     shots.push((await page.screenshot()).toString('base64'))
     if (top + view >= total) break
   }
@@ -138,7 +139,7 @@ test.describe('designed home page', () => {
 
     await standIn.override({ path: 'user/coupon/receive', code: 0, msg: '已经领取过了', times: 1 })
     await buttons.nth(2).click()
-    await expect(page.locator('.van-dialog')).toContainText('已经领取过了')
+    await expectNoticeReadable(page, '已经领取过了', 'modal')
     await page.locator('.van-dialog__confirm').click()
     await expect(buttons.nth(2)).toHaveText('立即领取')
     await buttons.nth(2).click()
@@ -186,7 +187,10 @@ test.describe('designed home page', () => {
 
   test('the banner slides by itself only after the user has swiped it', async ({ page }) => {
     await openHarness(page)
-    await page.waitForTimeout(4600)
+    // the autoplay timer is made after the swipe, so under this clock
+    await page.clock.install()
+    // longer than the autoplay interval
+    await page.clock.runFor(4600)
     expect(await activeDot(page)).toBe(0)
 
     const box = await page.locator('.diy-banner__box').boundingBox()
@@ -200,7 +204,8 @@ test.describe('designed home page', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => activeDot(page)).toBe(1)
-    await expect.poll(() => activeDot(page), { timeout: 6000 }).toBe(2)
+    await page.clock.runFor(4600)
+    await expect.poll(() => activeDot(page)).toBe(2)
   })
 
   // last, so that the picture is written when the run ends

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, testkit, type StandIn } from './fixtures'
+import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
 
 const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
 
@@ -98,7 +98,7 @@ test.describe('home page', () => {
 
     await page.reload()
     await expect(page.locator('.diy-banner')).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(box).toHaveCount(0)
 
     // a push of another name is shown, and its button leads to its link

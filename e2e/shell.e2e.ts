@@ -1,4 +1,4 @@
-import { test, expect, openApp, testkit, type RecordedRequest } from './fixtures'
+import { test, expect, openApp, settled, testkit, type RecordedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const footItems = (page: Page) => page.locator('.foot-tab-bar__item')
@@ -36,15 +36,26 @@ test.describe('start-up and navigation setting', () => {
   })
 })
 
+// the unread poll's interval (POLL_MS of src/components/tabbar/unread-poll.ts)
+const POLL_MS = 5000
+
 test.describe('unread badge', () => {
   test('appears after a positive count and stays when the next answer is 0', async ({ page, standIn }) => {
     const token = await standIn.token(1)
     await standIn.settings({ unread: { userId: 1, count: 4 } })
-    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
+    // the poll runs every POLL_MS: the page's clock is moved on instead of waiting
+    await page.clock.install()
+    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 }, waitReady: false })
+    await expect(page.locator('[data-test=home-title]')).toBeVisible()
     const badge = page.locator('[data-test="unread-badge"]')
-    await expect(badge).toHaveText('4', { timeout: 8000 })
+    const polls = async () => (await standIn.requests('send/message/getNotReadTotal')).length
+    await page.clock.runFor(POLL_MS)
+    await expect(badge).toHaveText('4')
     await standIn.settings({ unread: { userId: 1, count: 0 } })
-    await page.waitForTimeout(5500)
+    const before = await polls()
+    await page.clock.runFor(POLL_MS)
+    await expect.poll(polls).toBeGreaterThan(before)
+    await settled(page)
     await expect(badge).toHaveText('4')
     expect(await testkit(page).storage('msgCount')).toBe(4)
   })
@@ -91,13 +102,13 @@ test.describe('launch query', () => {
 
   test('android opens no privacy page', async ({ page }) => {
     await openApp(page, '/pages/index/index', { platform: 'android' })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   test('iOS with consent given opens no privacy page', async ({ page }) => {
     await openApp(page, '/pages/index/index', { platform: 'ios', storage: { firstEnter: 1 } })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

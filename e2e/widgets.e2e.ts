@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, test, testkit, waitReady } from './fixtures'
+import { expect, settled, test, testkit, waitReady } from './fixtures'
+import { expectNoticeReadable, expectToastReadable } from './notices'
 
 // The widgets run on a small harness (e2e/harness, built by scripts/e2e.mjs) on the real shell.
 async function openHarness(page: Page, route = '/pages/harness/widgets'): Promise<void> {
@@ -49,7 +50,7 @@ test.describe('image previewer', () => {
     await page.locator('[data-test="next"]').click()
     await expect.poll(async () => (await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/harness/widgets', 'pages/harness/next'])
     await page.locator('[data-test="preview-here"]').click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect(preview(page)).toBeHidden()
 
     await page.locator('[data-test="back"]').click()
@@ -74,7 +75,8 @@ test.describe('region picker', () => {
     await expect(column(1).locator('.van-picker-column__item')).toHaveText(['广州市', '深圳市'])
     await column(1).getByText('深圳市', { exact: true }).click()
     await column(2).getByText('南山区', { exact: true }).click()
-    await page.waitForTimeout(300)
+    // the columns come to rest on the chosen entries before the confirm reads them
+    await expect(page.locator('.van-picker-column__item--selected')).toHaveText(['广东省', '深圳市', '南山区'])
     await page.locator('.van-picker__confirm').click()
 
     await expect(button).toHaveText('广东省,深圳市,南山区')
@@ -130,6 +132,8 @@ test.describe('image upload', () => {
       [expect.objectContaining({ field: 'iFile', name: 'back.png', type: 'image/png' })],
     ])
     expect(sent[0].body).toMatchObject({ token: 'tok-e2e', appId: '10001' })
+    await expectNoticeReadable(page, '图片格式不支持', 'modal')
+    await expectToastReadable(page, '已上传1张，其余图片上传失败')
     const notices = await testkit(page).notices()
     expect(notices.map((n) => [n.kind, n.content || n.title])).toEqual([
       ['loading', '图片上传中'],
@@ -161,7 +165,7 @@ test('copyText puts the text on the clipboard and says so', async ({ page }) => 
   await openHarness(page)
   await page.locator('[data-test="copy"]').click()
   await expect.poll(() => testkit(page).call('clipboard')).toBe('SN20240501')
-  await expect(page.locator('.van-toast')).toContainText('复制成功')
+  await expectToastReadable(page, '复制成功')
 })
 
 test('the shared widgets look right; the popup closes from its mask only', async ({ page }) => {

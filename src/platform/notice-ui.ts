@@ -39,7 +39,9 @@ export function drawActionSheet(o: { itemList: string[]; itemColor?: string; tit
     title: o.title,
     actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
     cancelText: '取消',
-    closeOnClickAction: true,
+    // Vant would close first and report the tap a tick later, after the close had already
+    // settled it as a cancel: the tap closes it here instead
+    closeOnClickAction: false,
     teleport: 'body',
     onSelect: (_a: unknown, index: number) => finish(index),
     onCancel: () => finish(null),
