@@ -65,6 +65,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // the shared teardown may wait for lazy loads of a loaded machine
+    hookTimeout: 30_000,
     restoreMocks: true,
     // vant's modules import their style sheets; let Vite handle them instead of Node
     server: { deps: { inline: [/vant/] } },

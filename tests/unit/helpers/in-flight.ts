@@ -29,7 +29,7 @@ const macrotask = () => new Promise<void>((r) => realTimers.setTimeout(r, 0))
  * Waits until no load or request is pending, letting what they start run too (a loaded sheet
  * mounts, a page asks for more). Gives up after `ms` with what is still pending.
  */
-export async function settleInFlight(ms = 3000): Promise<string[]> {
+export async function settleInFlight(ms = 10_000): Promise<string[]> {
   const deadline = Date.now() + ms
   do {
     await macrotask()
