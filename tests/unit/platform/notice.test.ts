@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { noticeLog, resetNotices, showActionSheet } from '@/platform/notice'
 import { settleInFlight } from '../helpers/in-flight'
 
@@ -7,6 +7,10 @@ async function entries(): Promise<HTMLElement[]> {
   expect(await settleInFlight()).toEqual([])
   return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 }
+
+// the drawing code loads on first use: fetched here, outside the tests' own time limit, as a cold
+// transform of Vant can take seconds
+beforeAll(() => import('@/platform/notice-ui'))
 
 describe('action sheet', () => {
   it('a tap on an entry gives its index, not a cancel', async () => {
