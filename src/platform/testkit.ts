@@ -1,8 +1,9 @@
 // Hooks for tests: reset the stack and storage, choose the phone's OS, read the notices shown.
-// Reachable in the page as window.__testkit.
+// Reachable in the page as window.__testkit, in test builds only (see main.ts).
 
 import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from './storage'
-import { clearNoticeLog, isLoadingShown, noticeLog, type NoticeRecord } from './notice'
+import { clearNoticeLog, isLoadingShown, noticeLog, resetNotices, type NoticeRecord } from './notice'
+import { removeAllOverlays } from './overlay'
 import { setOsName, type OsName } from './system'
 import { navigateTo, pageStackSnapshot, reLaunch, resetPageStack, type PageInstance } from './pages'
 import { nativeTabBar } from './tabBar'
@@ -66,7 +67,8 @@ export const testKit: TestKit = {
   reset() {
     resetPageStack()
     clearStorageSync()
-    clearNoticeLog()
+    resetNotices()
+    removeAllOverlays()
     resetRuntime()
     clearScanResults()
     clearLoginOutcomes()
