@@ -18,6 +18,8 @@ import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
+import { recommendRoutes } from './routes/recommend'
+import { addressRoutes } from './routes/address'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -47,6 +49,8 @@ Object.assign(routes, diyRoutes)
 Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
+Object.assign(routes, recommendRoutes)
+Object.assign(routes, addressRoutes)
 
 const noCache = 'no-cache'
 

@@ -44,4 +44,11 @@ export const links = {
   webview: (url: string) => pageUrl('pages/webview/webview', { url }),
   modifyPhone: () => pageUrl('pages/user/modify-phone/modify-phone'),
   upgrade: (obj: object) => pageUrl('pages/upg-version/index', { obj: JSON.stringify(obj) }),
+  /** Order confirmation of the cart's chosen lines (their keys joined by ","). */
+  cartCheckout: (cartIds: string) => pageUrl('pages/order/confirm-order', { orderType: 'cart', cartIds }),
+  /** The address book; `source` "order" when order confirmation opens it to choose an address. */
+  addressBook: (source?: 'order') => pageUrl('pages/user/address/address', { source }),
+  /** A new address; saving goes back `delta` pages. */
+  addressAdd: (delta: number) => pageUrl('pages/user/address/add/add', { delta }),
+  addressEdit: (addressId: QueryValue) => pageUrl('pages/user/address/edit/edit', { addressId }),
 }

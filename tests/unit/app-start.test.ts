@@ -64,6 +64,10 @@ describe('pages not built yet', () => {
     'pages/user/modify-password/index',
     'pages/index/index',
     'pages/product/category',
+    'pages/cart/cart',
+    'pages/user/address/address',
+    'pages/user/address/add/add',
+    'pages/user/address/edit/edit',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
