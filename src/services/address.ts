@@ -17,7 +17,7 @@ export const address = v.object({
 }) satisfies v.GenericSchema<unknown, Address>
 
 const addressBook = v.object({
-  list: list(address),
+  list: v.optional(list(address), []),
   defaultId: v.optional(v.union([v.number(), v.string()]), 0),
 }) satisfies v.GenericSchema<unknown, AddressBook>
 

@@ -18,10 +18,10 @@ const cartLine = v.object({
 
 const cartGroup = v.object({
   supplier: v.object({ shopSupplierId: id, name: text }),
-  productList: list(cartLine),
+  productList: v.optional(list(cartLine), []),
 }) satisfies v.GenericSchema<unknown, CartGroup>
 
-const cartLists = v.object({ productList: list(cartGroup) })
+const cartLists = v.object({ productList: v.optional(list(cartGroup), []) })
 
 /** `order/cart/lists`: the groups, each with its lines. */
 export function fetchCartGroups() {

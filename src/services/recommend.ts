@@ -8,7 +8,7 @@ import { productSummary } from './product'
 const recommendAnswer = v.object({
   isRecommend: numOr(0),
   recommendName: v.optional(text, ''),
-  list: list(productSummary),
+  list: v.optional(list(productSummary), []),
 }) satisfies v.GenericSchema<unknown, RecommendAnswer>
 
 export function fetchRecommended(location: RecommendLocation) {
