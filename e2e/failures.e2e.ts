@@ -107,7 +107,8 @@ test.describe('the user can always move', () => {
 
   test('native tab-bar mode: every tab shows the native bar', async ({ page, standIn }) => {
     await standIn.settings({ navMode: 'native' })
-    await openApp(page)
+    const token = await standIn.token(1)
+    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
     const bar = page.locator('.app-tab-bar')
     await expect(bar).toBeVisible()
     for (const [text, route] of [

@@ -22,6 +22,8 @@ import { specialtyRoutes } from './routes/specialty'
 import { diyPageRoutes } from './routes/diy-page'
 import { articleRoutes } from './routes/article'
 import { commentRoutes } from './routes/comment'
+import { recommendRoutes } from './routes/recommend'
+import { addressRoutes } from './routes/address'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -55,6 +57,8 @@ Object.assign(routes, specialtyRoutes)
 Object.assign(routes, diyPageRoutes)
 Object.assign(routes, articleRoutes)
 Object.assign(routes, commentRoutes)
+Object.assign(routes, recommendRoutes)
+Object.assign(routes, addressRoutes)
 
 const noCache = 'no-cache'
 

@@ -71,6 +71,10 @@ describe('pages not built yet', () => {
     'pages/article/list/list',
     'pages/article/detail/detail',
     'pages/product/detail/look-evaluate/look-evaluate',
+    'pages/cart/cart',
+    'pages/user/address/address',
+    'pages/user/address/add/add',
+    'pages/user/address/edit/edit',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

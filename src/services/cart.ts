@@ -1,0 +1,44 @@
+// The cart: its lines by supplier, one more or one less of a line, deleting lines.
+
+import type { CartGroup, CartLine } from '@/types/cart'
+import { post } from './call'
+import { id, list, none, numOr, text, v } from './schema'
+
+const cartLine = v.object({
+  cartId: id,
+  productId: id,
+  specSkuId: v.optional(v.pipe(text, v.transform((s) => s || '0')), '0'),
+  productImage: text,
+  productName: text,
+  productAttr: v.optional(text, ''),
+  productPrice: text,
+  totalNum: numOr(0),
+  stockNum: numOr(0),
+}) satisfies v.GenericSchema<unknown, CartLine>
+
+const cartGroup = v.object({
+  supplier: v.object({ shopSupplierId: id, name: text }),
+  productList: v.optional(list(cartLine), []),
+}) satisfies v.GenericSchema<unknown, CartGroup>
+
+const cartLists = v.object({ productList: v.optional(list(cartGroup), []) })
+
+/** `order/cart/lists`: the groups, each with its lines. */
+export function fetchCartGroups() {
+  return post('order/cart/lists', {}, cartLists)
+}
+
+/** `order/cart/add`: `totalNum` more of a product's specification. */
+export function addToCart(productId: CartLine['productId'], specSkuId: string, totalNum: number) {
+  return post('order/cart/add', { productId, specSkuId, totalNum }, none)
+}
+
+/** `order/cart/sub`: one less of a line. */
+export function subFromCart(productId: CartLine['productId'], specSkuId: string) {
+  return post('order/cart/sub', { productId, specSkuId }, none)
+}
+
+/** `order/cart/delete`: the lines of these cart ids. */
+export function deleteCartLines(cartIds: CartLine['cartId'][]) {
+  return post('order/cart/delete', { cartIds }, none)
+}
