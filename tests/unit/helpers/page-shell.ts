@@ -112,6 +112,8 @@ function fieldsOf(url: URL, body: unknown): Record<string, unknown> {
 export function stubServer(): void {
   vi.stubGlobal('fetch', vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(String(input), 'http://localhost')
+    // a chosen file read for its upload
+    if (url.protocol === 'blob:') return new Response('PNG')
     const path = url.pathname.replace(/^\/api\/front\/+/, '')
     const fields = fieldsOf(url, init.body)
     sent.push({ path, method: init.method ?? 'GET', fields })
