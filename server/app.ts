@@ -18,6 +18,7 @@ import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
+import { specialtyRoutes } from './routes/specialty'
 import { authRoutes } from './routes/auth'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
@@ -48,6 +49,7 @@ Object.assign(routes, diyRoutes)
 Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
+Object.assign(routes, specialtyRoutes)
 Object.assign(routes, authRoutes)
 
 const noCache = 'no-cache'

@@ -1,11 +1,6 @@
 // Toast, loading indicator, modal dialog and action sheet, drawn with Vant. Every notice is also
 // recorded so that tests can read what the user was shown.
 
-// The popup frame's sheet comes with the first code: the toast and dialog restyle the frame, and a
-// frame sheet fetched after theirs (as with a page that brings its own popup later) would draw a
-// toast white on white.
-import 'vant/es/popup/index.css'
-
 type Ui = typeof import('./notice-ui')
 
 // Drawing is loaded on first use (and fetched early when the app is idle); notices are applied

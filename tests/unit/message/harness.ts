@@ -14,7 +14,7 @@ import {
   type PageRow,
 } from '../helpers/page-shell'
 
-export { handlers, sent, sentTo, type Handler, type Reply } from '../helpers/page-shell'
+export { handlers, held, sent, sentTo, type Handler, type Reply } from '../helpers/page-shell'
 
 const pageList: PageRow[] = [
   ['pages/index/index', stubPage('home'), { isTabBar: true, tabBarIndex: 0, isEntry: true }],

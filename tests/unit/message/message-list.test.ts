@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Message } from '@/types/message'
-import { boot, handlers, pageHook, sentTo, settled, shown, teardown, topPage, type Reply } from './harness'
+import { boot, handlers, held, pageHook, sentTo, settled, shown, teardown, topPage, type Reply } from './harness'
 
 afterEach(teardown)
 
@@ -119,8 +119,8 @@ describe('marking read', () => {
   it('taps while the answer is out send one request and lower the count once', async () => {
     setStorageSync('msgCount', 3)
     servePages([row(1)])
-    let release = () => {}
-    handlers['send/message/onNewsClick'] = () => new Promise<Reply>((r) => { release = () => r({ code: 1 }) })
+    const { handler, release } = held({ code: 1 })
+    handlers['send/message/onNewsClick'] = handler
     const el = await boot(LIST)
     const mark = q(el, '[data-test=mark-read]')!
     mark.click()
