@@ -4,6 +4,8 @@ import { normalizeApiPath } from './api'
 import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
+import { forgetInbox } from './messages'
+import { setIdentity } from './identity'
 
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
@@ -87,6 +89,7 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
       }
       if (!findAccount(state, unread.userId)) return bad(c, `no sample user ${unread.userId}`)
       state.unread.set(unread.userId, unread.count)
+      forgetInbox(state, unread.userId)
     }
     if (navMode !== undefined) state.navMode = navMode
     return c.json({ ok: true, navMode: state.navMode, unread: Object.fromEntries(state.unread) })
@@ -102,6 +105,12 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
   control.post('/expire-tokens', (c) => {
     state.tokens.clear()
     return c.json({ ok: true })
+  })
+
+  // a user's real-name review: {userId, status, remark?}
+  control.post('/identity', async (c) => {
+    const record = setIdentity(state, await jsonBody(c))
+    return typeof record === 'string' ? bad(c, record) : c.json({ ok: true, ...record })
   })
 
   control.get('/sms', (c) => c.json({ mobile: c.req.query('mobile') ?? '', code: state.data.smsCode }))

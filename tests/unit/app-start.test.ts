@@ -27,9 +27,9 @@ describe('route table', () => {
     expect(appRecord.tabBar.list[index].pagePath).toBe(route)
   })
 
-  it('only the home page is the entry and has pull-down refresh', () => {
+  it('only the home page is the entry; it and the messages have pull-down refresh', () => {
     expect(routes.filter((r) => r.meta.isEntry).map((r) => r.meta.route)).toEqual(['pages/index/index'])
-    expect(routes.filter((r) => r.meta.enablePullDownRefresh).map((r) => r.meta.route)).toEqual(['pages/index/index'])
+    expect(routes.filter((r) => r.meta.enablePullDownRefresh).map((r) => r.meta.route)).toEqual(['pages/index/index', 'pages/message/list/index'])
     expect(TAB_ROUTES).toHaveLength(5)
   })
 
@@ -75,6 +75,9 @@ describe('pages not built yet', () => {
     'pages/user/address/address',
     'pages/user/address/add/add',
     'pages/user/address/edit/edit',
+    'pages/message/list/index',
+    'pages/message/detail/index',
+    'pages/auth/auth',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
