@@ -18,6 +18,7 @@ import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
+import { upgradeDownloads } from './routes/upgrade'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -67,6 +68,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Lets a client on the dev server (another port) call the API directly.
   app.use(`${apiPrefix}/*`, cors({ origin: '*', allowHeaders: ['content-type', 'token', 'appId', 'agent'] }))
 
+  app.route('/', upgradeDownloads(state))
   app.route('/__stand-in', controlRoutes(state, reset))
   app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))

@@ -64,6 +64,10 @@ describe('pages not built yet', () => {
     'pages/user/modify-password/index',
     'pages/index/index',
     'pages/product/category',
+    'pages/upg-version/index',
+    'pages/privacy/privacy',
+    'pages/about-platform/about-platform',
+    'pages/webview/webview',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
