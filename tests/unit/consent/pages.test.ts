@@ -5,6 +5,7 @@ import { exitCount, hasDeclinedPrivacy, quitCount } from '@/platform/runtime'
 import { setOsName } from '@/platform/system'
 import { pageUrl } from '@/env/links'
 import { NETWORK_MESSAGE } from '@/services/result'
+import { isFirstEnter } from '@/utils/startup'
 import { boot, handlers, q, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
 
 const version = (versionName: string, type: number | string) => () => ({ code: 1, data: { versionName, type, content: '修复', apkUrl: '/downloads/a.apk' } })
@@ -116,6 +117,15 @@ describe('the consent page', () => {
     await tap(q(el, 'decline'))
     expect([hasDeclinedPrivacy(), quitCount(), exitCount()]).toEqual([true, 1, exits])
     expect(getStorageSync('firstEnter')).toBe('')
+  })
+
+  it('the launch check does not stack a second consent page over a reloaded one', async () => {
+    setOsName('ios')
+    handlers['index/policy'] = consent
+    await boot('/pages/privacy/privacy')
+    isFirstEnter()
+    await settled()
+    expect(routes()).toEqual(['pages/privacy/privacy'])
   })
 
   it('a link opens its address in the web view, asking for the addresses again when they had not come', async () => {

@@ -29,6 +29,16 @@ function serve(o: { status?: number; sized?: boolean } = {}) {
   }
 }
 
+/** Opens the popup, taps the upgrade and lets the whole package arrive. */
+async function downloadAll(i: UpgradeInfo): Promise<void> {
+  const d = serve()
+  await open(i)
+  $('upgrade-now')?.click()
+  d.send(0, BYTES.length)
+  d.end()
+  await settle()
+}
+
 const info = (o: Partial<UpgradeInfo> = {}): UpgradeInfo => ({
   version: '1.2.0', content: '修复 a&b=c#d', upgType: 2, apkUrl: '/downloads/shop-1.2.0.apk', apkSha256: SHA, ...o,
 })
@@ -137,25 +147,15 @@ describe('the upgrade popup', () => {
   })
 
   it('a package that does not match its digest is not installed', async () => {
-    const d = serve()
-    await open(info({ apkSha256: '0'.repeat(64) }))
-    $('upgrade-now')?.click()
-    d.send(0, 4000)
-    d.end()
-    await settle()
+    await downloadAll(info({ apkSha256: '0'.repeat(64) }))
     expect(toasts()).toEqual(['安装失败'])
     expect(installedPackages()).toEqual([])
     expect($('upgrade-now')).not.toBeNull()
   })
 
   it('a failed install says "安装失败" and keeps the install button; the next try installs', async () => {
-    const d = serve()
     queueInstallOutcome('fail')
-    await open(info())
-    $('upgrade-now')?.click()
-    d.send(0, 4000)
-    d.end()
-    await settle()
+    await downloadAll(info())
     expect(toasts()).toEqual(['安装失败'])
     expect(installedPackages()).toEqual([])
     $('upgrade-install')?.click()
