@@ -25,6 +25,7 @@ import { commentRoutes } from './routes/comment'
 import { recommendRoutes } from './routes/recommend'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
+import { upgradeDownloads } from './routes/upgrade'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -81,6 +82,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Lets a client on the dev server (another port) call the API directly.
   app.use(`${apiPrefix}/*`, cors({ origin: '*', allowHeaders: ['content-type', 'token', 'appId', 'agent'] }))
 
+  app.route('/', upgradeDownloads(state))
   app.route('/__stand-in', controlRoutes(state, reset))
   app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))

@@ -8,11 +8,13 @@ import { launchApp } from '@/platform/app'
 import { installTestKit } from '@/platform/testkit'
 import { preloadNotices } from '@/platform/notice'
 import { whenIdle } from '@/platform/idle'
-import { appRecord } from '@/env/app'
+import { setRuntimeManifest } from '@/platform/runtime'
+import { appRecord, manifest } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
 import { createShopApp } from './app-setup'
 
 definePages(pageDefs(), appRecord)
+setRuntimeManifest(manifest)
 // only in the browser tests' build: elsewhere the branch and the kit are dropped from the bundle
 if (__TESTKIT__) installTestKit()
 launchApp(createShopApp(), '#app')

@@ -1,5 +1,6 @@
 // Shop settings the client reads: the addresses of the operator's policies.
 import type { PolicyLinks, SettingIndex } from '@/types/api'
+import type { ConsentPolicy } from '@/types/consent'
 import { ok, type ApiContext, type ApiRoutes } from '../api'
 
 /** Policy pages are served from server/public/uploads/policy/. */
@@ -23,5 +24,10 @@ export const settingRoutes: ApiRoutes = {
       Object.entries(POLICY_FILES).map(([name, file]) => [name, `${origin}/uploads/policy/${file}`]),
     ) as unknown as PolicyLinks
     return ok<SettingIndex>({ policy })
+  },
+  // the first-launch consent's two links
+  'index/policy': (ctx) => {
+    const origin = ownOrigin(ctx)
+    return ok<ConsentPolicy>({ service: `${origin}/uploads/policy/${POLICY_FILES.userAgreement}`, privacy: `${origin}/uploads/policy/${POLICY_FILES.privacy}` })
   },
 }

@@ -47,3 +47,9 @@ export const manifest = {
   versionCode: 100,
   orientation: 'portrait',
 } as const
+
+/** The operator's site registration and domain, shown in the about page's footer. */
+export const siteFooter = {
+  recordNumber: 'ICP备00000000号',
+  domain: 'shop.example.com',
+} as const

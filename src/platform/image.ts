@@ -2,6 +2,7 @@
 // In a browser a hidden file input; tests hand files in through the test kit instead.
 
 import { nameTempFile } from './http'
+import { AndroidPermission, askingPermissions } from './permission'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -74,10 +75,16 @@ function pickWithInput(count: number, sources: ImageSource[]): Promise<File[]> {
   })
 }
 
+/** What Android asks for before the album or the camera opens. */
+function permissionsFor(sources: ImageSource[]): string[] {
+  const album = sources.includes('album') ? [AndroidPermission.readStorage, AndroidPermission.writeStorage] : []
+  return sources.includes('camera') ? [...album, AndroidPermission.camera] : album
+}
+
 export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(o.count ?? 9))
   const sources = o.sourceType?.length ? o.sourceType : (['album', 'camera'] as ImageSource[])
-  const pick = queued.length ? Promise.resolve(queued.shift() as File[]) : pickWithInput(count, sources)
+  const pick = askingPermissions(permissionsFor(sources), () => (queued.length ? Promise.resolve(queued.shift() as File[]) : pickWithInput(count, sources)))
   return pick.then((all) => {
     const files = all.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
     if (!files.length) {

@@ -1,6 +1,7 @@
 // Device position. Browsers report WGS-84; the map services of the mainland use GCJ-02, so that
 // type is converted. Tests set the position through the test kit.
 
+import { AndroidPermission, askingPermissions } from './permission'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -51,8 +52,10 @@ async function toGcj02(p: { latitude: number; longitude: number }): Promise<[num
   return gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
 }
 
+const LOCATION_PERMISSIONS = [AndroidPermission.fineLocation, AndroidPermission.coarseLocation]
+
 export function getLocation(o: LocationOptions = {}): Promise<LocationResult> {
-  return fromDevice().then(async (p) => (o.type === 'gcj02' ? { ...p, converted: await toGcj02(p) } : { ...p, converted: undefined })).then(
+  return askingPermissions(LOCATION_PERMISSIONS, fromDevice).then(async (p) => (o.type === 'gcj02' ? { ...p, converted: await toGcj02(p) } : { ...p, converted: undefined })).then(
     (p) => {
       let { latitude, longitude } = p
       if (p.converted) [longitude, latitude] = p.converted

@@ -7,7 +7,8 @@ import { removeAllOverlays } from './overlay'
 import { setOsName, type OsName } from './system'
 import { navigateTo, pageStackSnapshot, reLaunch, resetPageStack, type PageInstance } from './pages'
 import { nativeTabBar } from './tabBar'
-import { quitCount, resetRuntime } from './runtime'
+import { exitCount, hasDeclinedPrivacy, quitCount, resetRuntime } from './runtime'
+import { announcePackageAdded, installedPackages, queueInstallOutcome, resetPackages, type InstallOutcome } from './package'
 import { clearPhoneCallLog, phoneCallLog } from './phone'
 import { clearMapsOpenedLog, mapsOpenedLog, type OpenedLocation } from './map'
 import { clearChosenFiles, queueChosenFiles } from './image'
@@ -61,6 +62,16 @@ export interface TestKit {
   queueLoginOutcome(o: LoginOutcome): void
   /** Whether protected storage holds a sealed value under the name (it is not opened). */
   hasSecure(name: string): boolean
+  /** Whether the runtime was told that the privacy terms were declined. */
+  privacyDeclined(): boolean
+  /** How many times the process was ended (iOS). */
+  exits(): number
+  /** How the next package install goes ("hold": the installer stays up until announced). */
+  queueInstallOutcome(o: InstallOutcome): void
+  /** Files handed to the package installer, oldest first. */
+  installedPackages(): string[]
+  /** The system's notice that a package was added. */
+  announcePackageAdded(): void
 }
 
 export const testKit: TestKit = {
@@ -75,6 +86,7 @@ export const testKit: TestKit = {
     clearChosenFiles()
     setTestPosition(undefined)
     resetClipboard()
+    resetPackages()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,
@@ -100,6 +112,11 @@ export const testKit: TestKit = {
   queueScanResult,
   queueLoginOutcome,
   hasSecure,
+  privacyDeclined: hasDeclinedPrivacy,
+  exits: exitCount,
+  queueInstallOutcome,
+  installedPackages,
+  announcePackageAdded: () => announcePackageAdded(),
 }
 
 declare global {

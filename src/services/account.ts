@@ -2,7 +2,8 @@
 // operator's policy links and the silent re-login's calls.
 
 import type { PasswordBackBody, RegisterBody, SmsCodeType } from '@/types/api'
-import { api, post, postBody } from './call'
+import type { ConsentPolicy } from '@/types/consent'
+import { api, get, post, postBody } from './call'
 import { id, none, requiredText, text, v, type Output } from './schema'
 
 /** A login answer's session: code 1 with a token and the user's id. */
@@ -65,6 +66,13 @@ const policy = v.object({ policy: v.object({ userAgreement: v.optional(text, '')
 /** The addresses of the user agreement and the privacy policy (`setting/index`). */
 export function fetchPolicy() {
   return postBody('setting/index', {}, policy)
+}
+
+const consentPolicy = v.object({ service: v.optional(text, ''), privacy: v.optional(text, '') }) satisfies v.GenericSchema<unknown, ConsentPolicy>
+
+/** The addresses the first-launch consent links to (`index/policy`). */
+export function fetchConsentPolicy() {
+  return get('index/policy', {}, consentPolicy)
 }
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }

@@ -81,6 +81,8 @@ export interface AppVersion {
   type: number | string
   content: string
   apkUrl: string
+  /** Hex SHA-256 of the package; the client installs only a package that matches it. */
+  apkSha256?: string
 }
 
 /** `file/upload/image`. */

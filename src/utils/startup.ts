@@ -2,6 +2,7 @@
 
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
+import { getCurrentPages, navigationIdle } from '@/platform/pages'
 import { StorageKey } from '@/env/storage-keys'
 import { PRIVACY_PAGE } from '@/env/links'
 import { gotoPage } from './navigation'
@@ -25,6 +26,10 @@ export function onStartupScene(query: Record<string, unknown> = {}): void {
 export function isFirstEnter(): void {
   const firstEnter = getStorageSync(StorageKey.firstEnter)
   void getSystemInfo().then((info) => {
-    if (info.platform === 'ios' && (firstEnter === '' || firstEnter === null)) gotoPage(PRIVACY_PAGE)
+    if (info.platform !== 'ios' || (firstEnter !== '' && firstEnter !== null)) return
+    // once the first page is open: a reload of the consent page has it on top already
+    void navigationIdle().then(() => {
+      if (getCurrentPages().at(-1)?.route !== PRIVACY_PAGE.slice(1)) gotoPage(PRIVACY_PAGE)
+    })
   })
 }

@@ -78,6 +78,10 @@ describe('pages not built yet', () => {
     'pages/message/list/index',
     'pages/message/detail/index',
     'pages/auth/auth',
+    'pages/upg-version/index',
+    'pages/privacy/privacy',
+    'pages/about-platform/about-platform',
+    'pages/webview/webview',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/pages', () => ({
   getCurrentPages: () => [],
+  navigationIdle: () => Promise.resolve(),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
   redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
   reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),

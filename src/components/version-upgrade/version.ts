@@ -1,41 +1,111 @@
-// Version check at launch and the hand-over to the upgrade page.
+// The version check: the server's latest version against the installed one, then the upgrade
+// page (Android) or the App Store notice (iOS).
 
 import { getCurrentPages } from '@/platform/pages'
-import { links, UPGRADE_PAGE } from '@/env/links'
-import { queryAppVersion } from '@/services/version'
+import { showModal } from '@/platform/notice'
+import { getInstalledVersion } from '@/platform/runtime'
+import { onPackageAdded } from '@/platform/package'
+import { getSystemInfoSync } from '@/platform/system'
+import { pageUrl } from '@/env/links'
+import type { Route } from '@/env/routes'
+import { queryAppVersion, type VersionAnswer } from '@/services/version'
 import type { Result } from '@/services/result'
-import type { Output } from '@/services/schema'
-import type { appVersion } from '@/services/version'
 import { gotoPage } from '@/utils/navigation'
+import { isJsonObject, parseJson } from '@/utils/json'
 
 export interface UpgradeInfo {
   version: string
   content: string
+  /** 0 none, 1 optional, anything else forced. */
   upgType: number
   apkUrl: string
+  /** Hex SHA-256 of the package when the server gives one. */
+  apkSha256: string
 }
+
+export const UPGRADE_ROUTE: Route = 'pages/upg-version/index'
 
 const OPEN_DELAY_MS = 800
 
-/** The upgrade to offer for a version answer, or null when there is none. */
-export function upgradeFrom(res: Result<Output<typeof appVersion>>): UpgradeInfo | null {
+/** The upgrade a version answer offers: a version name and a type other than 0; else null. */
+export function upgradeFrom(res: Result<VersionAnswer>): UpgradeInfo | null {
   if (!res.ok) return null
   const d = res.data
   const upgType = Number(d.type)
   if (!d.versionName || !Number.isFinite(upgType) || upgType === 0) return null
-  return { version: d.versionName, content: d.content, upgType, apkUrl: d.apkUrl }
+  return { version: d.versionName, content: d.content, upgType, apkUrl: d.apkUrl, apkSha256: d.apkSha256 }
 }
 
-/** Opens the upgrade page over the current page, unless it is open already. */
-export function openUpgrade(info: UpgradeInfo): void {
-  const top = getCurrentPages().at(-1)
-  if (top && top.route === UPGRADE_PAGE.slice(1)) return
-  setTimeout(() => gotoPage(links.upgrade(info)), OPEN_DELAY_MS)
+/** The upgrade the about page offers: as at launch, and only to a version other than the installed one. */
+export function otherVersionFrom(res: Result<VersionAnswer>): UpgradeInfo | null {
+  const info = upgradeFrom(res)
+  return info && info.version !== getInstalledVersion() ? info : null
 }
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The upgrade page's `obj` query (JSON text) read back; null when it holds no version. */
+export function readUpgradeInfo(obj: string | undefined): UpgradeInfo | null {
+  const o = obj ? parseJson(obj) : undefined
+  if (!isJsonObject(o)) return null
+  const version = textOf(o.version)
+  const upgType = Number(o.upgType)
+  if (!version || !Number.isFinite(upgType) || upgType === 0) return null
+  return { version, content: textOf(o.content), upgType, apkUrl: textOf(o.apkUrl), apkSha256: textOf(o.apkSha256) }
+}
+
+const topRoute = () => getCurrentPages().at(-1)?.route
+
+let pending: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Offers `info` when it names another version than the installed one: on Android the upgrade
+ * page opens 800 ms later (unless it is open or about to open), on iOS the App Store notice
+ * shows. Returns what stops an opening still to come.
+ */
+export function checkVersion(info: UpgradeInfo, route: Route): () => void {
+  const none = () => undefined
+  if (!info.version) return none
+  if (info.version === getInstalledVersion()) return none
+  if (getSystemInfoSync().platform !== 'android') {
+    void showModal({ title: `发现新版本 ${info.version}`, content: '请到App store进行升级', showCancel: false })
+    return none
+  }
+  if (topRoute() === route || pending !== undefined) return none
+  const timer = setTimeout(() => {
+    pending = undefined
+    // looked at again: the page may have been opened meanwhile
+    if (topRoute() !== route) gotoPage(pageUrl(route, { obj: JSON.stringify(info) }))
+  }, OPEN_DELAY_MS)
+  pending = timer
+  return () => {
+    if (pending !== timer) return
+    clearTimeout(timer)
+    pending = undefined
+  }
+}
+
+export function openUpgrade(info: UpgradeInfo): () => void {
+  return checkVersion(info, UPGRADE_ROUTE)
+}
+
+/** The launch check; a failed query ends it (a refusal has shown the server's message). */
 export function checkAppVersion(): void {
   void queryAppVersion().then((res) => {
     const info = upgradeFrom(res)
     if (info) openUpgrade(info)
   })
+}
+
+/** Calls `fn` on the first package-added notice; the returned function stops waiting. */
+export function watchPackageInstalled(fn: () => void): () => void {
+  let stop: (() => void) | null = onPackageAdded(() => {
+    stop?.()
+    stop = null
+    fn()
+  })
+  return () => {
+    stop?.()
+    stop = null
+  }
 }
