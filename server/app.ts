@@ -18,6 +18,7 @@ import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
+import { productRoutes } from './routes/product'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -47,6 +48,7 @@ Object.assign(routes, diyRoutes)
 Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
+Object.assign(routes, productRoutes)
 
 const noCache = 'no-cache'
 

@@ -39,3 +39,8 @@ export function addToCart(state: StandInState, userId: number, productId: number
   else lines.push({ cartId: carts(state).nextId++, productId, specSkuId, totalNum })
   return undefined
 }
+
+/** The number of items in the user's cart (the cart badge): every line's quantity added up. */
+export function cartItemCount(state: StandInState, userId: number): number {
+  return userCart(state, userId).reduce((n, l) => n + l.totalNum, 0)
+}

@@ -15,6 +15,9 @@ import { lastClipboardText, resetClipboard } from './clipboard'
 import { clearScanResults, queueScanResult, type QueuedScan } from './scanner'
 import { clearLoginOutcomes, queueLoginOutcome, type LoginOutcome } from './login'
 import { hasSecure } from './secure-storage'
+import { resetAlbum, savedImagesLog, setAlbumRefuses, type SavedImage } from './album'
+import { appSettingsOpenedCount, resetAppSettings } from './app-settings'
+import { clearSharesLog, sharesLog, type SharedRecord } from './share'
 
 /** A file for the image chooser, its bytes in base64. */
 export interface KitFile { name: string; type: string; base64: string }
@@ -60,6 +63,14 @@ export interface TestKit {
   queueLoginOutcome(o: LoginOutcome): void
   /** Whether protected storage holds a sealed value under the name (it is not opened). */
   hasSecure(name: string): boolean
+  /** Whether the photo album refuses access ("auth deny") from now on. */
+  setAlbumRefuses(on: boolean): void
+  /** Images saved to the album, oldest first. */
+  savedImages(): SavedImage[]
+  /** How many times the app's permission settings were opened. */
+  appSettingsOpened(): number
+  /** Shares to other apps asked for, oldest first. */
+  shares(): SharedRecord[]
 }
 
 export const testKit: TestKit = {
@@ -73,6 +84,9 @@ export const testKit: TestKit = {
     clearChosenFiles()
     setTestPosition(undefined)
     resetClipboard()
+    resetAlbum()
+    resetAppSettings()
+    clearSharesLog()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,
@@ -98,6 +112,10 @@ export const testKit: TestKit = {
   queueScanResult,
   queueLoginOutcome,
   hasSecure,
+  setAlbumRefuses,
+  savedImages: savedImagesLog,
+  appSettingsOpened: appSettingsOpenedCount,
+  shares: sharesLog,
 }
 
 declare global {

@@ -64,6 +64,7 @@ describe('pages not built yet', () => {
     'pages/user/modify-password/index',
     'pages/index/index',
     'pages/product/category',
+    'pages/product/detail/detail',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
