@@ -19,6 +19,7 @@ import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
 import { productRoutes } from './routes/product'
+import { specialtyRoutes } from './routes/specialty'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -49,6 +50,7 @@ Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
 Object.assign(routes, productRoutes)
+Object.assign(routes, specialtyRoutes)
 
 const noCache = 'no-cache'
 

@@ -9,6 +9,8 @@ import { ok, type ApiRoutes } from '../api'
 export interface CatalogueProduct extends ProductSummary {
   categoryId: number
   productSales: number
+  /** The province a specialty product comes from (specialty products only). */
+  specialtyArea?: string
 }
 
 export interface Catalogue {
@@ -18,7 +20,11 @@ export interface Catalogue {
 }
 
 const file = fileURLToPath(new URL('../data/categories.json', import.meta.url))
+// the specialty area's products, filed under the ordinary categories too
+const specialtyFile = fileURLToPath(new URL('../data/specialty.json', import.meta.url))
 
+
+const isProduct = (p: unknown): boolean => isJsonObject(p) && typeof p.productId === 'number' && typeof p.categoryId === 'number'
 
 function isCategory(value: unknown): boolean {
   if (!isJsonObject(value) || typeof value.categoryId !== 'number' || typeof value.name !== 'string') return false
@@ -29,9 +35,15 @@ export function loadCatalogue(): Catalogue {
   const value: unknown = JSON.parse(readFileSync(file, 'utf8'))
   const ok = isJsonObject(value) && isJsonObject(value.template) && [10, 20, 30].includes(value.template.categoryStyle as number) &&
     Array.isArray(value.list) && value.list.every(isCategory) &&
-    Array.isArray(value.products) && value.products.every((p) => isJsonObject(p) && typeof p.productId === 'number' && typeof p.categoryId === 'number')
+    Array.isArray(value.products) && value.products.every(isProduct)
   if (!ok) throw new Error('server/data/categories.json: expected {template: {categoryStyle}, list: [{categoryId, name, children?}], products: [{productId, categoryId, ...}]}')
-  return value as unknown as Catalogue
+  const specialty: unknown = JSON.parse(readFileSync(specialtyFile, 'utf8'))
+  if (!isJsonObject(specialty) || !Array.isArray(specialty.products) || !specialty.products.every((p) => isProduct(p) && typeof p.specialtyArea === 'string')) {
+    throw new Error('server/data/specialty.json: expected {products: [{productId, categoryId, specialtyArea, ...}]}')
+  }
+  const catalogue = value as unknown as Catalogue
+  catalogue.products.push(...(specialty.products as CatalogueProduct[]))
+  return catalogue
 }
 
 export const catalogue: Catalogue = loadCatalogue()

@@ -4,6 +4,7 @@ import type { PagedRecords, ProductSummary } from '@/types/api'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
 import { productsIn, type CatalogueProduct } from './category'
 import { sampleCoupons } from './diy'
+import { specialtyFilter } from './specialty'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 100
@@ -31,7 +32,7 @@ export function productPage(ctx: ApiContext): PagedRecords<ProductSummary> {
   const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
   const categoryId = Number(field(ctx, 'categoryId')) || 0
   const search = field(ctx, 'search').trim().toLowerCase()
-  const found = productsIn(categoryId).filter((p) => !search || p.productName.toLowerCase().includes(search))
+  const found = productsIn(categoryId).filter((p) => !search || p.productName.toLowerCase().includes(search)).filter(specialtyFilter(ctx))
   const list = sorted(found, field(ctx, 'sortType'), field(ctx, 'sortPrice'))
   const start = (pageIndex - 1) * pageSize
   return {

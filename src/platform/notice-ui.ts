@@ -7,6 +7,7 @@ import { showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
 import ActionSheet from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
+import './notice-ui.css'
 import { mountOverlay } from './overlay'
 
 export { closeToast, showToast, showLoadingToast, showDialog }

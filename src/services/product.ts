@@ -1,7 +1,8 @@
 // Product lists: one page of products of a category, a search or a sort.
 
 import type { ProductSummary } from '@/types/api'
-import { postBody } from './call'
+import type { SpecialtyQuery } from '@/types/specialty'
+import { api, postBody } from './call'
 import { id, paged, text, v, numOr, type Output } from './schema'
 
 export const productSummary = v.object({
@@ -16,12 +17,14 @@ export const productSummary = v.object({
 
 export const productPage = paged(productSummary)
 export type ProductPage = Output<typeof productPage>
+const specialtyPage = paged(productSummary, 'total')
 
 export type SortType = 'all' | 'sales' | 'price'
 
 export interface ProductQuery {
   pageIndex: number
-  categoryId: number | string
+  /** Left out: no category filter is sent. */
+  categoryId?: number | string
   search: string
   sortType: SortType
   /** 0 cheapest first, 1 dearest first. */
@@ -29,9 +32,17 @@ export interface ProductQuery {
   pageSize: number
 }
 
+const PRODUCT_LISTS = 'product/product/lists'
+
 /** `product/product/lists` (JSON POST): the fields go in this order. */
 export function fetchProductPage(q: ProductQuery) {
-  return postBody('product/product/lists', {
-    pageIndex: Math.max(1, q.pageIndex), categoryId: q.categoryId, search: q.search, sortType: q.sortType, sortPrice: q.sortPrice, pageSize: q.pageSize,
+  const category = q.categoryId === undefined ? {} : { categoryId: q.categoryId }
+  return postBody(PRODUCT_LISTS, {
+    pageIndex: Math.max(1, q.pageIndex), ...category, search: q.search, sortType: q.sortType, sortPrice: q.sortPrice, pageSize: q.pageSize,
   }, productPage)
+}
+
+/** The same list through the promise service: one province's specialty products. */
+export function fetchSpecialtyPage(q: SpecialtyQuery) {
+  return api.post(PRODUCT_LISTS, { pageIndex: Math.max(1, q.pageIndex), pageSize: q.pageSize, specialtyArea: q.specialtyArea, isSpecialty: q.isSpecialty }, specialtyPage)
 }

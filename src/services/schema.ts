@@ -53,12 +53,15 @@ export function list<S extends v.GenericSchema>(item: S) {
 /** Any data (answers whose data nobody reads). */
 export const none = v.unknown()
 
-/** The page of a paged list: its records, and the last page (callback pages) or the total (promise pages). */
-export function paged<S extends v.GenericSchema>(item: S) {
+/**
+ * The page of a paged list: its records, and the count its pages go by: the last page (callback
+ * pages) or the total (promise pages). That count must be there; the other reads as 0 when absent.
+ */
+export function paged<S extends v.GenericSchema>(item: S, count: 'lastPage' | 'total' = 'lastPage') {
   return v.object({
     records: list(item),
-    lastPage: numOr(0),
-    total: numOr(0),
+    lastPage: count === 'lastPage' ? numOr(0) : v.optional(numOr(0), 0),
+    total: count === 'total' ? numOr(0) : v.optional(numOr(0), 0),
   })
 }
 export type Paged<T> = { records: T[]; lastPage: number; total: number }

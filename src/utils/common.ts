@@ -162,4 +162,3 @@ export function getLogo(): string {
   return config.agent === 1000 ? '/static/logo.png' : '/static/logo2.png'
 }
 
-export { getLocationAddress, type LocatedAddress } from './location'

@@ -65,6 +65,9 @@ describe('pages not built yet', () => {
     'pages/index/index',
     'pages/product/category',
     'pages/product/detail/detail',
+    'pages/product/list/list',
+    'pages/product/search/search',
+    'pages/specialty-area/index',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
 import { stubFetchBy, flush, type Answer, type SentRequest } from './helpers/fetch-stub'
 import {
-  copyText, fmtNumberWithCommas, formatCardNumber, getLocationAddress, getShareUrlParams, getVisitcode,
-  isIdCardNumber, toast,
+  copyText, fmtNumberWithCommas, formatCardNumber, getShareUrlParams, getVisitcode, isIdCardNumber, toast,
 } from '@/utils/common'
+import { getLocationAddress } from '@/utils/location'
 import { chooseAndUploadImages } from '@/utils/upload'
 import { getSceneData, urlEncode } from '@/utils/page-utils'
 import { clearChosenFiles, queueChosenFiles } from '@/platform/image'

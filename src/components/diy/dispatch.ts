@@ -15,6 +15,7 @@ export function loadBlocks(): Promise<Blocks> {
 }
 
 const lazy = (name: keyof Blocks): Component => defineAsyncComponent(() => loadBlocks().then((m) => m[name]))
+const richText = defineAsyncComponent(() => import('./blocks/DiyRichTextBlock.vue'))
 
 export interface BlockRow {
   /** Registration name of the block widget. */
@@ -40,7 +41,7 @@ export const blockTable: Readonly<Record<DesignerBlockType, BlockRow>> = {
   product: { widget: 'product', component: lazy('product'), needsData: true },
   store: { widget: 'store', component: lazy('store'), needsData: true },
   service: { widget: 'service', component: lazy('service'), needsData: false },
-  richText: { widget: 'richText', component: lazy('richText'), needsData: false },
+  richText: { widget: 'richText', component: richText, needsData: false },
   blank: { widget: 'blank', component: lazy('blank'), needsData: false },
   guide: { widget: 'guide', component: lazy('guide'), needsData: false },
 }

@@ -12,8 +12,8 @@ import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
 import { block, headlines } from './fixtures'
 import { loadBlocks } from '@/components/diy/dispatch'
 
-// the block widgets load as one chunk on first use
-beforeAll(() => loadBlocks())
+// the block widgets load as one chunk on first use, the rich-text block apart
+beforeAll(() => Promise.all([loadBlocks(), import('@/components/diy/blocks/DiyRichTextBlock.vue')]))
 
 const ROOT: Record<string, string> = {
   banner: '.diy-banner', imageSingle: '.diy-image-single', coupon: '.diy-coupon', window: '.diy-window',
@@ -29,9 +29,13 @@ const drawnRoots = (w: ReturnType<typeof mount>) =>
 const picture = [{ imgUrl: '/uploads/a.jpg', linkUrl: '/pages/product/list/list' }]
 const coupon = [{ couponId: 1, couponType: 10, reducePrice: '5', minPrice: '0.00' }]
 
+/** Mounts the container and lets it draw every step (the first blocks at once, the rest task by task). */
 async function draw(items: unknown[]) {
   const w = mount(Diy, { props: { diyItems: items as DesignerBlock[] } })
-  await flushPromises()
+  for (let i = 0; i < 10; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
   return w
 }
 
@@ -83,6 +87,21 @@ describe('the container', () => {
     }))
     const w = await draw([null, 'banner', ...items])
     expect(drawnRoots(w)).toEqual(order.map((t) => ROOT[t]))
+    w.unmount()
+  })
+
+  it('draws the first three blocks at once and the others in later tasks', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const items = Array.from({ length: 8 }, (_, i) => block('title', { params: { title: `标题${i}` } }))
+    const w = mount(Diy, { props: { diyItems: items } })
+    await flushPromises()
+    expect(w.findAll('.diy-title')).toHaveLength(3)
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
+    expect(w.findAll('.diy-title')).toHaveLength(6)
+    vi.advanceTimersToNextTimer()
+    await flushPromises()
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(items.map((_, i) => `标题${i}`))
     w.unmount()
   })
 

@@ -96,6 +96,13 @@ export const sent: Sent[] = []
 export const handlers: Record<string, Handler> = {}
 export const sentTo = (path: string) => sent.filter((s) => s.path === path)
 
+/** A reply that waits until `release` is called. */
+export function held(reply: Reply): { handler: Handler; release: () => void } {
+  let release = () => {}
+  const gate = new Promise<void>((r) => { release = r })
+  return { handler: () => gate.then(() => reply), release }
+}
+
 function fieldsOf(url: URL, body: unknown): Record<string, unknown> {
   const fields: Record<string, unknown> = Object.fromEntries(url.searchParams)
   if (typeof body === 'string' && body) {

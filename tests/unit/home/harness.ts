@@ -10,17 +10,10 @@ import Home from '@/pages/index/index.vue'
 import Category from '@/pages/product/category.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
-  type Handler, type PageRow, type Reply,
+  type PageRow,
 } from '../helpers/page-shell'
 
-export { handlers, sent, sentTo, type Handler, type Reply, type Sent } from '../helpers/page-shell'
-
-/** A reply that waits until `release` is called. */
-export function held(reply: Reply): { handler: Handler; release: () => void } {
-  let release = () => {}
-  const gate = new Promise<void>((r) => { release = r })
-  return { handler: () => gate.then(() => reply), release }
-}
+export { handlers, held, sent, sentTo, type Handler, type Reply, type Sent } from '../helpers/page-shell'
 
 const pageList: PageRow[] = [
   ['pages/index/index', Home, { isTabBar: true, tabBarIndex: 0, isEntry: true, enablePullDownRefresh: true }],

@@ -1,4 +1,5 @@
-// Every block widget, in one chunk loaded apart from the app's first code.
+// The block widgets, in one chunk loaded apart from the app's first code (the rich-text block,
+// with the sanitiser it needs, loads apart from them when a page has one).
 export { default as banner } from './DiyBannerBlock.vue'
 export { default as imagesingle } from './DiyImageSingleBlock.vue'
 export { default as coupon } from './DiyCouponBlock.vue'
@@ -12,6 +13,5 @@ export { default as navBar } from './DiyNavBarBlock.vue'
 export { default as product } from './DiyProductBlock.vue'
 export { default as store } from './DiyStoreBlock.vue'
 export { default as service } from './DiyServiceBlock.vue'
-export { default as richText } from './DiyRichTextBlock.vue'
 export { default as blank } from './DiyBlankBlock.vue'
 export { default as guide } from './DiyGuideBlock.vue'
