@@ -145,7 +145,7 @@ const goodsFiles = readdirSync(fileURLToPath(new URL('./public/uploads/category/
 /** The product's pictures: its own, then the other pictures of the same kind ("phone-0.jpg", "phone-1.jpg" ...). */
 export function picturesOf(p: ShopProduct): string[] {
   const m = /^(.*\/)([a-z]+)-\d+\.jpg$/.exec(p.productImage)
-  if (!m) return [p.productImage]
+  if (!m || m[1] !== `${GOODS}/`) return [p.productImage]
   const others = goodsFiles.filter((f) => f.startsWith(`${m[2]}-`) && `${m[1]}${f}` !== p.productImage).sort()
   return [p.productImage, ...others.map((f) => `${m[1]}${f}`)]
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { noticeLog } from '@/platform/notice'
 import { answer, boot, byTest, handlers, q, qa, routes, sentTo, settled, tap, teardown, toasts, type Reply } from './harness'
@@ -13,6 +13,7 @@ function serve(a: ReturnType<typeof answer> | Reply = answer()): void {
 }
 
 const text = (el: HTMLElement, name: string) => byTest(el, name)?.textContent?.trim() ?? null
+const choiceRow = (el: HTMLElement) => q(el, '[data-test=detail-choice] [data-test=arrow-row-value]')?.textContent ?? null
 
 describe('loading the product', () => {
   it('asks for the product of the query and draws it; the description only through the sanitiser', async () => {
@@ -21,7 +22,7 @@ describe('loading the product', () => {
     expect(sentTo('product/product/detail')[0].fields).toMatchObject({ productId: '7', url: '' })
     expect(text(el, 'detail-price-now')).toBe('¥10.00-12.00')
     expect(text(el, 'detail-name')).toBe('测试手机')
-    expect(text(el, 'detail-choice-value')).toBe('颜色 / 尺码')
+    expect(choiceRow(el)).toBe('颜色 / 尺码')
     expect(text(el, 'detail-services')).toContain('正品保障·七天无理由退货')
     expect(text(el, 'comments-title')).toBe('评价(5)')
     expect(qa(el, '[data-test=comment]')).toHaveLength(2)
@@ -54,7 +55,7 @@ describe('loading the product', () => {
     }],
     ['a malformed specification list and store: the page shows without them', { store: 'x' }, { specData: { specAttr: 'no' } }, (el) => {
       expect(text(el, 'detail-name')).toBe('测试手机')
-      expect(text(el, 'detail-choice-value')).toBe('')
+      expect(choiceRow(el)).toBe('')
     }],
   ])('%s', async (_, detail, rest, check) => {
     serve(answer({ detail, ...rest }))
@@ -69,6 +70,27 @@ describe('loading the product', () => {
     const el = await boot(DETAIL)
     expect(byTest(el, 'catering-terms')?.textContent).toContain('无需预约')
     expect(text(el, 'catering-dish')).toBe('烤鸭(3份)￥59.70')
+  })
+
+  it('a video comes first: its cover plays it; its end, a tap on it or another slide shows the cover again', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    serve(answer({ detail: { videoId: 3, videoFilePath: '/v.webm', posterId: 0 } }))
+    const el = await boot(DETAIL)
+    expect(q(el, '[data-test=media-play] img')?.getAttribute('src')).toBe('/p0.jpg')
+    expect(qa(el, '[data-test=media-image]')).toHaveLength(2)
+    for (const stop of ['ended', 'click'] as const) {
+      await tap(el, 'media-play')
+      const video = q(el, '[data-test=media-video-player] video')
+      expect(video?.getAttribute('src')).toBe('/v.webm')
+      expect(video?.hasAttribute('controls')).toBe(false)
+      expect(play).toHaveBeenCalled()
+      play.mockClear()
+      if (stop === 'ended') video!.dispatchEvent(new Event('ended'))
+      else byTest(el, 'media-video-player')!.click()
+      await settled()
+      expect(byTest(el, 'media-video-player')).toBeNull()
+    }
   })
 
   it.each<[string, Reply, string]>([
@@ -95,13 +117,13 @@ describe('the specification popup on the page', () => {
     await tap(el, 'spec-item', 0)
     expect(text(el, 'spec-choice')).toBe('请选择: 尺码')
     await tap(el, 'spec-close')
-    expect(text(el, 'detail-choice-value')).toBe('尺码')
+    expect(choiceRow(el)).toBe('尺码')
     await tap(el, 'detail-choice')
     await tap(el, 'spec-item', 3)
     expect(text(el, 'spec-price')).toBe('¥12.00')
     expect(q(el, '[data-test=spec-image]')?.getAttribute('src')).toBe('/m.jpg')
     await tap(el, 'spec-close')
-    expect(text(el, 'detail-choice-value')).toBe('已选：黑 / M')
+    expect(choiceRow(el)).toBe('已选：黑 / M')
     await tap(el, 'bar-add-cart')
     expect(qa(el, '.spec__item--on').map((b) => b.textContent)).toEqual(['黑', 'M'])
   })

@@ -70,7 +70,7 @@ describe('parameters', () => {
 
   it('the row names the first four; a tap lists all six, "确定" closes', async () => {
     const w = mount(ShowParameterInfo, { props: { data: six } })
-    expect(w.get('[data-test=parameter-summary]').text()).toBe('产地 品牌 尺寸 重量')
+    expect(w.get('[data-test=parameter-info] [data-test=arrow-row-value]').text()).toBe('产地 品牌 尺寸 重量')
     expect(w.find('[data-test=parameter-rows]').exists()).toBe(false)
     await w.get('[data-test=parameter-info]').trigger('click')
     expect(w.get('[data-test=drawer-title]').text()).toBe('产品参数')
