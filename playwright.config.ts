@@ -1,18 +1,22 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs'
+import { e2ePort } from './scripts/free-port.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 5191)
+// E2E_PORT, else a free port (kept in the environment, so the workers get the same one)
+const port = e2ePort('E2E_PORT')
 const baseURL = `http://127.0.0.1:${port}/`
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
-  testIgnore: ['**/*.1001.ts', '**/*.1001.e2e.ts'],
+  testMatch: '**/*.e2e.ts',
+  // edition 1001's specs run in their own pass (playwright.1001.config.ts)
+  testIgnore: '**/*.1001.e2e.ts',
   outputDir: 'test-results',
   // One stand-in server serves every test and its overrides, recorded requests
   // and settings are global, so tests must not overlap.
   workers: 1,
   fullyParallel: false,
+  // a flaky test is a fault to mend, not to retry
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
@@ -27,7 +31,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
-    trace: 'off',
+    // with no retries, the trace of each failing test (in test-results/) is the trace of its first failure
+    trace: 'retain-on-failure',
   },
   projects: [
     {
@@ -46,7 +51,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: baseURL,
-    env: { PORT: String(port), HOST: '127.0.0.1', NAV_MODE: 'foot' },
+    // the test build (with the test kit), made by scripts/e2e.mjs
+    env: { PORT: String(port), HOST: '127.0.0.1', NAV_MODE: 'foot', DIST: 'dist-e2e' },
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
     stderr: 'pipe',

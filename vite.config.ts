@@ -5,6 +5,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { Plugin } from 'vite'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { trackLazyLoads } from './scripts/track-lazy-loads.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const staticDir = join(src, 'static')
@@ -14,14 +15,14 @@ const mime: Record<string, string> = {
   '.webm': 'video/webm', '.gif': 'image/gif', '.webp': 'image/webp',
 }
 
-// Static images live in src/static and are served at /static, as the pages name them.
-function staticAssets(): Plugin {
+// Static images live in src/static and are served at /static, as the pages name them: by the dev
+// server from the folder, and copied into a build's out dir. Vitest's server also closes with a
+// closeBundle, so the copy applies to builds only.
+function staticAssets(): Plugin[] {
   let outDir = fileURLToPath(new URL('./dist', import.meta.url))
-  return {
-    name: 'app-static',
-    configResolved(cfg) {
-      outDir = join(cfg.root, cfg.build.outDir)
-    },
+  return [{
+    name: 'app-static-serve',
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0]))
@@ -31,15 +32,30 @@ function staticAssets(): Plugin {
         res.end(readFileSync(file))
       })
     },
+  }, {
+    name: 'app-static-copy',
+    apply: 'build',
+    configResolved(cfg) {
+      outDir = join(cfg.root, cfg.build.outDir)
+    },
     closeBundle() {
       cpSync(staticDir, join(outDir, 'static'), { recursive: true })
     },
-  }
+  }]
 }
+
+const vitest = !!process.env.VITEST
 
 export default defineConfig({
   // "/static/..." paths in templates stay URLs: the files are served, not bundled
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticAssets(),
+    vitest && trackLazyLoads(src),
+  ],
+  // The test kit (and the notice log it reads) is built only into the browser tests' build
+  // (VITE_TESTKIT=1, set by scripts/e2e.mjs) and the unit tests; elsewhere it is dropped as dead code.
+  define: { __TESTKIT__: JSON.stringify(vitest || process.env.VITE_TESTKIT === '1') },
   publicDir: false,
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -49,6 +65,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // the shared teardown may wait for lazy loads of a loaded machine
+    hookTimeout: 30_000,
     restoreMocks: true,
     // vant's modules import their style sheets; let Vite handle them instead of Node
     server: { deps: { inline: [/vant/] } },

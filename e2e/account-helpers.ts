@@ -1,6 +1,7 @@
 // Shared steps of the account browser tests (both editions).
 import type { Page } from '@playwright/test'
 import { expect, testkit, type StandIn } from './fixtures'
+import { expectToastReadable } from './notices'
 
 /** A small orange avatar picture. */
 export const AVATAR_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAABxklEQVR42tXPZ1pVQRCE4VoJiCAgiEgQiYKILkJFzIGMYA6gYBbBuN3ybsCZOVN97tDf8/6e6gH/XnYN/HPJNfD3nGvgrznXwJ8XXQN/zLoGHs66Bh5ccA38PuMauD/jGvht2jXw67Rr4JfzroGfp1wDP03Vq1Gd74MfJ+0Fst4CP0xYSsxuEXw/YaZSRqPg3riNjCx2wd0xA9nJ0+C7MQPZydOND4yqxLR18O2oSkxbB3fOqcS0dXB7RCWmrYNvRiQmCQeAr8+qxLR18NWwSkxbB18Oq8S0dfDFkEpMWwefDxrITp4Gnw0ayE6eBp8O2MjIYhd8MmCmUkaj4OMzlhKzWwS3+u0Fst4CN/vr1ajO98FHp10DN/pcA9f7XAPXTrkGrva6Vv8HGtX7gZUeM5UyGgWXe1Ri2jq4dDKfYbk3gIvdmczLOgN82F1ZrVU8BnzQVU0TqnIPeL+zgqaVfBJ4rzNVk0u7Crx7IkmREg4D73QkKVLCYeDtjriCxW4Db7XHFSx2G3izPaJ4wfPAG8cjihc8D1xoiyhe8DzweltE8YLngfPHIooXPA+81hpyRPr/heDV1ojiBc8Dr7REFC94nvsP/APlud1w4g/1yQAAAABJRU5ErkJggg=='
@@ -18,8 +19,10 @@ export async function toastTitles(page: Page): Promise<string[]> {
   return (await testkit(page).notices()).filter((n) => n.kind === 'toast').map((n) => n.title ?? '')
 }
 
+/** The toast was asked for and is on the screen, readable. */
 export async function expectToast(page: Page, title: string): Promise<void> {
   await expect.poll(() => toastTitles(page)).toContain(title)
+  await expectToastReadable(page, title)
 }
 
 /** Taps the code button of the form on top, reads the code the server sent and types it. */

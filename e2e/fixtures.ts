@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page, type Request } from '@playwright/test'
 
 import type { OverrideRule, RecordedRequest } from '../server/state'
 
@@ -101,8 +101,11 @@ function makeStandIn(request: APIRequestContext): StandIn {
   }
 }
 
+// The page's own requests still out (API calls, code chunks, pictures), for settled().
+const inFlight = new WeakMap<Page, Set<Request>>()
+
 export const test = base.extend<{ standIn: StandIn }>({
-  // Auto: every test starts from the server's seed state, whether it asks for standIn or not.
+  // Auto: every test starts from the server's initial state, whether it asks for standIn or not.
   standIn: [
     async ({ request }, use) => {
       const standIn = makeStandIn(request)
@@ -111,7 +114,48 @@ export const test = base.extend<{ standIn: StandIn }>({
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    const out = new Set<Request>()
+    inFlight.set(page, out)
+    // media streams stay open while they play: they are not work that ends
+    const counted = (r: Request) => /^https?:/.test(r.url()) && !['media', 'websocket', 'eventsource'].includes(r.resourceType())
+    page.on('request', (r) => { if (counted(r)) out.add(r) })
+    page.on('requestfinished', (r) => { out.delete(r) })
+    page.on('requestfailed', (r) => { out.delete(r) })
+    await use(page)
+  },
 })
+
+/** One task of the page's event loop (not a timer, so it also passes under page.clock). */
+function pageTask(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => done()
+    ch.port2.postMessage(null)
+  }))
+}
+
+/**
+ * Waits until what the last step started has run its course: no request of the page in flight
+ * (API calls, lazily loaded code, pictures) over a few tasks of its event loop. A test then reads
+ * "nothing else happened" from the stand-in's request log or the screen, without a fixed sleep.
+ * Timers are not waited for: a test of one runs the page's clock (page.clock).
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  const out = inFlight.get(page)
+  if (!out) throw new Error('settled(): the page does not come from the fixtures\' test')
+  const deadline = Date.now() + timeout
+  for (let quiet = 0; quiet < 3;) {
+    await pageTask(page)
+    if (out.size === 0) {
+      quiet++
+      continue
+    }
+    quiet = 0
+    if (Date.now() > deadline) throw new Error(`settled(): still waiting for ${[...out].map((r) => r.url()).join(', ')}`)
+    await Promise.race([...out].map((r) => r.response().catch(() => null)))
+  }
+}
 
 /**
  * Opens the app at `hashPath` with a clean device: storage cleared and then
@@ -134,7 +178,10 @@ export async function openApp(page: Page, hashPath = '/pages/index/index', opts:
   if (opts.waitReady !== false) await waitReady(page)
 }
 
-/** Waits until the app is up: the test kit is there and the first page's ready hook has run. */
+/**
+ * Waits until the app is up: the test kit is there and the first page's ready hook has run. (Under
+ * page.clock installed before the load the app's performance marks are lost: wait on the screen.)
+ */
 export async function waitReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>

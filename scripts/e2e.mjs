@@ -1,9 +1,10 @@
-// Browser tests: finds (or, as root on Debian, installs) Chromium, then runs
-// Playwright against the built client. Builds only when dist/ is missing.
-import { existsSync } from 'node:fs'
+// Browser tests: finds (or, as root on Debian, installs) Chromium, builds the client with the test
+// kit from the tree as it is (dist-e2e/; the production dist/ is never used), and runs Playwright
+// against it. Each pass serves on its own port: E2E_PORT and E2E_PORT_1001, else free ones.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { ensureChromium } from './find-chromium.mjs'
+import { e2ePort } from './free-port.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -16,28 +17,40 @@ function run(cmd, args, env = process.env) {
   return r.status ?? 1
 }
 
+/** Builds the client with the test kit into `outDir`. */
+function buildForTests(outDir, env = {}) {
+  console.log(`Building the test client into ${outDir}/${env.VITE_AGENT ? ` (edition ${env.VITE_AGENT})` : ''}.`)
+  return run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { ...process.env, VITE_TESTKIT: '1', ...env })
+}
+
+const is1001 = (a) => a.endsWith('.1001.e2e.ts')
+
 export function runE2e(args = []) {
   const chromium = ensureChromium()
   console.log(`Chromium: ${chromium}`)
-  if (!existsSync(`${root}/dist/index.html`)) {
-    console.log('dist/ is missing; building the client first.')
-    const code = run('npx', ['vite', 'build'])
+  // the widget harnesses (not part of the app) are built fresh each run too
+  for (const config of ['e2e/harness/vite.config.ts', 'e2e/harness-diy/vite.config.ts']) {
+    const code = run('npx', ['vite', 'build', '--config', config])
     if (code !== 0) return code
   }
-  // the widget harness (not part of the app) is small: built fresh each run
-  const harness = run('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'])
-  if (harness !== 0) return harness
-  // specs of edition 1001 (*.1001.ts) run in their own pass against a 1001 build (dist-1001/)
-  const is1001 = (a) => a.endsWith('.1001.ts') || a.endsWith('.1001.e2e.ts')
+  // specs of edition 1001 (*.1001.e2e.ts) run in their own pass against a 1001 build
   const only1001 = args.filter(is1001)
   const rest = args.filter((a) => !is1001(a))
+  const runMain = args.length === 0 || rest.length > 0 || only1001.length === 0
+  const run1001 = args.length === 0 || only1001.length > 0
   const env = { ...process.env, CHROMIUM_PATH: chromium }
-  if (args.length === 0 || rest.length > 0 || only1001.length === 0) {
+  if (runMain) {
+    const built = buildForTests('dist-e2e')
+    if (built !== 0) return built
+    env.E2E_PORT = String(e2ePort('E2E_PORT'))
+    console.log(`Stand-in server for the browser tests: http://127.0.0.1:${env.E2E_PORT}/`)
     const code = run('npx', ['playwright', 'test', ...rest], env)
-    if (code !== 0 || (args.length > 0 && only1001.length === 0)) return code
+    if (code !== 0 || !run1001) return code
   }
-  const build1001 = run('npx', ['vite', 'build', '--outDir', 'dist-1001', '--emptyOutDir'], { ...process.env, VITE_AGENT: '1001' })
-  if (build1001 !== 0) return build1001
+  const built = buildForTests('dist-e2e-1001', { VITE_AGENT: '1001' })
+  if (built !== 0) return built
+  env.E2E_PORT_1001 = String(e2ePort('E2E_PORT_1001'))
+  console.log(`Stand-in server for edition 1001: http://127.0.0.1:${env.E2E_PORT_1001}/`)
   return run('npx', ['playwright', 'test', '-c', 'playwright.1001.config.ts', ...only1001], env)
 }
 

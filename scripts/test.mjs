@@ -1,5 +1,7 @@
 // The whole check, in order, stopping at the first failing step.
 import { spawnSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runE2e } from './e2e.mjs'
 
@@ -13,11 +15,39 @@ function npx(...args) {
   }
 }
 
+// The production build must carry no test kit: neither its global nor its code.
+const KIT_MARKS = ['__testkit', 'queueLoginOutcome', 'queueChosenFiles', 'setSystemPlatform']
+
+function files(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+}
+
+function checkNoTestKit() {
+  const dist = join(root, 'dist')
+  const found = files(dist)
+    .filter((f) => /\.(js|html)$/.test(f))
+    .flatMap((f) => {
+      const text = readFileSync(f, 'utf8')
+      return KIT_MARKS.filter((m) => text.includes(m)).map((m) => `${f.slice(root.length)}: ${m}`)
+    })
+  if (found.length) {
+    console.error(`the production build holds test-kit code:\n  ${found.join('\n  ')}`)
+    return 1
+  }
+  console.log('The production build holds no test kit.')
+  return 0
+}
+
+function build() {
+  const code = npx('vite', 'build')()
+  return code !== 0 ? code : checkNoTestKit()
+}
+
 const steps = [
   ['lint', npx('eslint', '.')],
   ['type check', npx('vue-tsc', '--noEmit', '-p', 'tsconfig.json')],
   ['unit and component tests', npx('vitest', 'run')],
-  ['build', npx('vite', 'build')],
+  ['build', build],
   ['browser tests', () => runE2e()],
 ]
 

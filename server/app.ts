@@ -20,6 +20,9 @@ import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
 import { productRoutes } from './routes/product'
 import { specialtyRoutes } from './routes/specialty'
+import { diyPageRoutes } from './routes/diy-page'
+import { articleRoutes } from './routes/article'
+import { commentRoutes } from './routes/comment'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -51,6 +54,9 @@ Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
 Object.assign(routes, productRoutes)
 Object.assign(routes, specialtyRoutes)
+Object.assign(routes, diyPageRoutes)
+Object.assign(routes, articleRoutes)
+Object.assign(routes, commentRoutes)
 
 const noCache = 'no-cache'
 

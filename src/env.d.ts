@@ -13,3 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_URL?: string
   readonly VITE_REGISTER_ORIGIN?: string
 }
+
+/** Whether this build carries the test kit and the notice log (browser-test builds and unit tests). */
+declare const __TESTKIT__: boolean

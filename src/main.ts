@@ -13,7 +13,8 @@ import { pageDefs } from '@/env/page-components'
 import { createShopApp } from './app-setup'
 
 definePages(pageDefs(), appRecord)
-installTestKit()
+// only in the browser tests' build: elsewhere the branch and the kit are dropped from the bundle
+if (__TESTKIT__) installTestKit()
 launchApp(createShopApp(), '#app')
 
 // the notices' drawing code is not needed for the first paint

@@ -7,9 +7,11 @@ export interface HarnessResults {
   location: { address: string; latitude: number; longitude: number } | null
   locationError: { errMsg: string } | null
   uploaded: UploadedFile[] | null | undefined
+  /** The action sheet's tapped index, null when it was cancelled. */
+  action: number | null | undefined
 }
 
-export const harness = reactive<HarnessResults>({ region: null, location: null, locationError: null, uploaded: undefined })
+export const harness = reactive<HarnessResults>({ region: null, location: null, locationError: null, uploaded: undefined, action: undefined })
 
 declare global {
   interface Window { __harness?: HarnessResults }

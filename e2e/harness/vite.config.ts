@@ -12,6 +12,8 @@ export default defineConfig({
   // absolute paths (/static/…, /uploads/…) are served by the stand-in, not bundled
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   publicDir: false,
+  // test pages: they carry the test kit and the notice log
+  define: { __TESTKIT__: 'true' },
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

@@ -53,24 +53,30 @@ function receivedOf(ctx: ApiContext, userId: number): Set<string> {
 }
 
 /** The sanitiser of the client keeps only absolute picture addresses in rich text. */
-function absoluteUploads(html: string, origin: string): string {
+export function absoluteUploads(html: string, origin: string): string {
   return html.replace(/(\ssrc=["'])\/uploads\//g, `$1${origin}/uploads/`)
 }
 
-function originOf(ctx: ApiContext): string {
+/** The address the client reached the stand-in at. */
+export function originOf(ctx: ApiContext): string {
   const host = ctx.headers.host ?? '127.0.0.1'
   const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
   return `${proto}://${host}`
 }
 
-function homeAnswer(ctx: ApiContext): HomeAnswer {
-  const answer = structuredClone(home)
+/** Makes the pictures of the rich-text blocks of a (copied) block list absolute. */
+export function absoluteRichText(items: DesignerPage['items'], ctx: ApiContext): void {
   const origin = originOf(ctx)
-  for (const block of answer.page.items) {
+  for (const block of items) {
     if (block.type === 'richText' && isJsonObject(block.params) && typeof block.params.content === 'string') {
       block.params.content = absoluteUploads(block.params.content, origin)
     }
   }
+}
+
+function homeAnswer(ctx: ApiContext): HomeAnswer {
+  const answer = structuredClone(home)
+  absoluteRichText(answer.page.items, ctx)
   return answer
 }
 

@@ -44,6 +44,7 @@ export const links = {
   webview: (url: string) => pageUrl('pages/webview/webview', { url }),
   modifyPhone: () => pageUrl('pages/user/modify-phone/modify-phone'),
   upgrade: (obj: object) => pageUrl('pages/upg-version/index', { obj: JSON.stringify(obj) }),
+  designedPage: (pageId: QueryValue) => pageUrl('pages/diy-page/diy-page', { pageId }),
   productComments: (productId: QueryValue) => pageUrl('pages/product/detail/look-evaluate/look-evaluate', { productId }),
   buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),

@@ -1,13 +1,14 @@
-// Toast, loading indicator, modal dialog and action sheet, drawn with Vant. Every notice is also
-// recorded so that tests can read what the user was shown.
+// Toast, loading indicator, modal dialog and action sheet, drawn with Vant. In test builds every
+// notice is also recorded, so that tests can read what the user was shown; other builds keep none.
 
 type Ui = typeof import('./notice-ui')
 
 // Drawing is loaded on first use (and fetched early when the app is idle); notices are applied
 // in the order they were asked for.
 let uiModule: Promise<Ui> | undefined
+let uiLoaded: Ui | undefined
 function ui(): Promise<Ui> {
-  uiModule ??= import('./notice-ui')
+  uiModule ??= import('./notice-ui').then((m) => (uiLoaded = m))
   return uiModule
 }
 let queue: Promise<unknown> = Promise.resolve()
@@ -37,7 +38,7 @@ let current: 'toast' | 'loading' | null = null
 let currentTimer: ReturnType<typeof setTimeout> | undefined
 
 function record(n: Omit<NoticeRecord, 'at'>): void {
-  log.push({ ...n, at: Date.now() })
+  if (__TESTKIT__) log.push({ ...n, at: Date.now() })
 }
 
 export function noticeLog(): NoticeRecord[] {
@@ -46,6 +47,15 @@ export function noticeLog(): NoticeRecord[] {
 
 export function clearNoticeLog(): void {
   log.length = 0
+}
+
+/** Takes every notice down at once, without waiting for what is still queued, and forgets them. */
+export function resetNotices(): void {
+  clearTimeout(currentTimer)
+  current = null
+  log.length = 0
+  queue = Promise.resolve()
+  uiLoaded?.closeAll()
 }
 
 /** Whether the loading indicator is up now. */

@@ -2,7 +2,8 @@
 // read codes from the camera (BarcodeDetector), the sheet also shows the camera and takes the first
 // code it sees. Tests queue results through the test kit instead.
 
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
+import { mountOverlay } from './overlay'
 
 export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -63,29 +64,21 @@ async function askWithSheet(formats: string[]): Promise<SheetOutcome | null> {
   const { default: ScanSheet } = await import('./components/ScanSheet.vue')
   closeCurrent?.()
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
     let settled = false
     const finish = (outcome: SheetOutcome | null) => {
       if (settled) return
       settled = true
       if (closeCurrent === cancel) closeCurrent = null
-      show.value = false
-      // after the slide-out
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
+      hide()
       resolve(outcome)
     }
     const cancel = () => finish(null)
-    const app = createApp({
-      render: () => h(ScanSheet, {
-        show: show.value,
-        formats,
-        onResult: (o: SheetOutcome) => finish(o),
-        onClose: cancel,
-      }),
-    })
-    app.mount(host)
+    const hide = mountOverlay((show) => h(ScanSheet, {
+      show,
+      formats,
+      onResult: (o: SheetOutcome) => finish(o),
+      onClose: cancel,
+    }))
     closeCurrent = cancel
   })
 }

@@ -1,49 +1,48 @@
-// Sharing to another app. In a browser the system share sheet is used where there is one; every
-// share asked for is recorded so that tests can read it.
+// Sharing a page of the app: the system share sheet where the browser has one, else the page's
+// address is put on the clipboard for the user to paste.
 
-export interface ShareOptions {
-  title?: string
-  summary?: string
-  href?: string
-  imageUrl?: string
-  success?(r: { errMsg: string }): void
-  fail?(e: { errMsg: string }): void
-  complete?(r: { errMsg: string }): void
-}
+import { setClipboardData } from './clipboard'
 
-export interface SharedRecord {
+export interface ShareContent {
   title: string
-  summary: string
-  href: string
-  imageUrl: string
+  summary?: string
+  /** The app page to open, "/pages/x/y?a=1". */
+  path: string
+  imageUrl?: string
 }
 
-const shared: SharedRecord[] = []
+export type ShareOutcome =
+  | 'shared'
+  /** No share sheet: the address is on the clipboard. */
+  | 'copied'
+  | 'cancelled'
+  | 'failed'
 
-export function sharesLog(): SharedRecord[] {
-  return shared.map((s) => ({ ...s }))
+/** The address that opens `path` in this app. */
+export function appPageAddress(path: string): string {
+  return `${location.origin}${location.pathname}#${path.startsWith('/') ? path : `/${path}`}`
 }
 
-export function clearSharesLog(): void {
-  shared.length = 0
+interface ShareNavigator {
+  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>
 }
 
-interface ShareNavigator { share?(data: { title?: string; text?: string; url?: string }): Promise<void> }
-
-export async function shareWithSystem(o: ShareOptions): Promise<{ errMsg: string }> {
-  const entry: SharedRecord = { title: o.title ?? '', summary: o.summary ?? '', href: o.href ?? '', imageUrl: o.imageUrl ?? '' }
-  shared.push(entry)
-  const nav = (typeof navigator === 'undefined' ? undefined : navigator) as ShareNavigator | undefined
-  try {
-    if (nav?.share) await nav.share({ title: entry.title || undefined, text: entry.summary || undefined, url: entry.href || undefined })
-  } catch (e) {
-    const err = { errMsg: `share:fail ${e instanceof Error ? e.message : String(e)}` }
-    o.fail?.(err)
-    o.complete?.(err)
-    throw err
+export async function shareAppPage(c: ShareContent): Promise<ShareOutcome> {
+  const url = appPageAddress(c.path)
+  const nav = navigator as ShareNavigator
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ title: c.title, text: c.summary, url })
+      return 'shared'
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled'
+      // refused (no user gesture, not allowed here): fall back to the clipboard
+    }
   }
-  const r = { errMsg: 'share:ok' }
-  o.success?.(r)
-  o.complete?.(r)
-  return r
+  try {
+    await setClipboardData({ data: [c.title, url].filter(Boolean).join(' ') })
+    return 'copied'
+  } catch {
+    return 'failed'
+  }
 }

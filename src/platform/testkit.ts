@@ -1,8 +1,9 @@
 // Hooks for tests: reset the stack and storage, choose the phone's OS, read the notices shown.
-// Reachable in the page as window.__testkit.
+// Reachable in the page as window.__testkit, in test builds only (see main.ts).
 
 import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from './storage'
-import { clearNoticeLog, isLoadingShown, noticeLog, type NoticeRecord } from './notice'
+import { clearNoticeLog, isLoadingShown, noticeLog, resetNotices, type NoticeRecord } from './notice'
+import { removeAllOverlays } from './overlay'
 import { setOsName, type OsName } from './system'
 import { navigateTo, pageStackSnapshot, reLaunch, resetPageStack, type PageInstance } from './pages'
 import { nativeTabBar } from './tabBar'
@@ -17,7 +18,6 @@ import { clearLoginOutcomes, queueLoginOutcome, type LoginOutcome } from './logi
 import { hasSecure } from './secure-storage'
 import { resetAlbum, savedImagesLog, setAlbumRefuses, type SavedImage } from './album'
 import { appSettingsOpenedCount, resetAppSettings } from './app-settings'
-import { clearSharesLog, sharesLog, type SharedRecord } from './share'
 
 /** A file for the image chooser, its bytes in base64. */
 export interface KitFile { name: string; type: string; base64: string }
@@ -69,15 +69,14 @@ export interface TestKit {
   savedImages(): SavedImage[]
   /** How many times the app's permission settings were opened. */
   appSettingsOpened(): number
-  /** Shares to other apps asked for, oldest first. */
-  shares(): SharedRecord[]
 }
 
 export const testKit: TestKit = {
   reset() {
     resetPageStack()
     clearStorageSync()
-    clearNoticeLog()
+    resetNotices()
+    removeAllOverlays()
     resetRuntime()
     clearScanResults()
     clearLoginOutcomes()
@@ -86,7 +85,6 @@ export const testKit: TestKit = {
     resetClipboard()
     resetAlbum()
     resetAppSettings()
-    clearSharesLog()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,
@@ -115,7 +113,6 @@ export const testKit: TestKit = {
   setAlbumRefuses,
   savedImages: savedImagesLog,
   appSettingsOpened: appSettingsOpenedCount,
-  shares: sharesLog,
 }
 
 declare global {

@@ -5,15 +5,13 @@ import type { HomePushSetting, PushCoupon } from '@/types/api'
 import type { DesignerBlock } from '@/types/diy'
 import { getPlatform } from '@/utils/common'
 import { get } from './call'
-import { flag, id, list, none, text, v, type Output } from './schema'
-
-const record = <E extends v.ObjectEntries>(shape: E) => v.optional(v.pipe(v.unknown(), v.transform((x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? x : {})), v.object(shape)), {})
+import { flag, id, lenientObject, list, none, text, v, type Output } from './schema'
 
 /** The page head: title or logo, the header's colours and the category strip switch. */
 const pageHead = v.object({
-  params: record({ title: v.optional(text, ''), name: v.optional(text, ''), title_type: v.optional(text, ''), toplogo: v.optional(text, '') }),
-  style: record({ titleBackgroundColor: v.optional(text, ''), titleTextColor: v.optional(text, '') }),
-  category: record({ open: v.optional(flag, false), color: v.optional(text, '') }),
+  params: lenientObject({ title: v.optional(text, ''), name: v.optional(text, ''), title_type: v.optional(text, ''), toplogo: v.optional(text, '') }),
+  style: lenientObject({ titleBackgroundColor: v.optional(text, ''), titleTextColor: v.optional(text, '') }),
+  category: lenientObject({ open: v.optional(flag, false), color: v.optional(text, '') }),
 })
 
 const pushCoupon = v.object({

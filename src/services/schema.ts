@@ -50,6 +50,15 @@ export function list<S extends v.GenericSchema>(item: S) {
   )
 }
 
+/** A record read from whatever came: anything but an object reads as {}, then as `shape` says. */
+export const lenientObject = <E extends v.ObjectEntries>(shape: E) =>
+  v.optional(v.pipe(v.unknown(), v.transform((x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? x : {})), v.object(shape)), {})
+
+/** A list that must be there, keeping the entries the reader accepts. */
+export function listOf<S extends v.GenericSchema>(item: S) {
+  return v.pipe(v.array(v.unknown()), v.transform((l) => v.parse(list(item), l)))
+}
+
 /** Any data (answers whose data nobody reads). */
 export const none = v.unknown()
 
@@ -65,3 +74,12 @@ export function paged<S extends v.GenericSchema>(item: S, count: 'lastPage' | 't
   })
 }
 export type Paged<T> = { records: T[]; lastPage: number; total: number }
+
+/** A page of a callback-layer list, which reads only `records` and `lastPage` (`total` may be absent). */
+export function pagedByLastPage<S extends v.GenericSchema>(item: S) {
+  return v.object({
+    records: list(item),
+    lastPage: numOr(0),
+    total: v.optional(numOr(0), 0),
+  })
+}

@@ -294,6 +294,9 @@ export interface DesignerPageHead {
     /** "text" shows the title; anything else the logo. */
     title_type?: string
     toplogo?: string
+    /** Designed pages: the share sheet's title and picture. */
+    shareTitle?: string
+    shareImg?: string
   }
   style: {
     titleBackgroundColor?: string

@@ -68,6 +68,10 @@ describe('pages not built yet', () => {
     'pages/product/list/list',
     'pages/product/search/search',
     'pages/specialty-area/index',
+    'pages/diy-page/diy-page',
+    'pages/article/list/list',
+    'pages/article/detail/detail',
+    'pages/product/detail/look-evaluate/look-evaluate',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

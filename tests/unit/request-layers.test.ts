@@ -26,7 +26,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 const ORIGIN = window.location.origin
 const BASE = `${ORIGIN}/api/front/`
 
-function seedLogin() {
+// the initial state of every test: logged in
+function storeInitialLogin() {
   setStorageSync('token', 'tok-123')
   setStorageSync('userId', 7)
 }
@@ -35,7 +36,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   stack.pages = [{ id: 1, route: 'pages/cart/cart', options: { tab: '2', q: '中 文' }, fullPath: '/pages/cart/cart?tab=2' }]
-  seedLogin()
+  storeInitialLogin()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -6,6 +6,8 @@ import { autoRelogin } from '@/utils/account/auto-relogin'
 import { boot, handlers, routes, sentTo, settled, teardown } from './harness'
 
 const INFO = { mobile: '13800138000', password: 'abc12345', code: '' }
+// what the login page asks for on load
+const policy = () => ({ code: 1, data: { policy: { userAgreement: 'http://x/u.html', privacy: 'http://x/p.html' } } })
 const session = { code: 1, data: { token: 'fresh-token', userId: 1, loginUserVo: { userId: 1 } } }
 
 beforeEach(async () => {
@@ -65,6 +67,7 @@ describe('silent re-login', () => {
     removeStorageSync('token')
     setStorageSync('currentPage', 'pages/product/detail/detail')
     setStorageSync('currentPageOptions', { productId: '12' })
+    handlers['setting/index'] = policy
     await boot('/pages/login/weblogin')
     handlers['user/user/getUser'] = () => ({ code: -1 })
     handlers['user/user/phoneLogin'] = () => session
@@ -74,6 +77,7 @@ describe('silent re-login', () => {
   })
 
   it('a reset form on top stays', async () => {
+    handlers['setting/index'] = policy
     await boot('/pages/login/weblogin?type=reset')
     handlers['user/user/getUser'] = () => ({ code: -1 })
     handlers['user/user/phoneLogin'] = () => session

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/env/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSecure, hasSecure, memoryKeyStore, setKeyStore, setSecure } from '@/platform/secure-storage'
+import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 import { boot, handlers, routes, sent, sentTo, settled, teardown, toasts, topPage, type } from './harness'
 
 const session = (userId: number) => ({ code: 1, data: { token: `token-${userId}`, userId, loginUserVo: { userId } } })
@@ -94,6 +95,7 @@ describe('login', () => {
   })
 
   it('a refused code request leaves the button usable at once', async () => {
+    useNoticeTimers()
     handlers['user/userWx/sendCode'] = () => ({ code: 0, msg: '该手机号未注册' })
     const el = await boot('/pages/login/weblogin')
     type(input(el, '请填写手机号'), '13700137000')
@@ -103,6 +105,7 @@ describe('login', () => {
     expect(button.textContent?.trim()).toBe('获取验证码')
     await tap(button)
     expect(sentTo('user/userWx/sendCode')).toHaveLength(2)
+    await passNotice()
   })
 })
 

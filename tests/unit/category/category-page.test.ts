@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { boot, handlers, held, routes, settled, teardown, type Reply } from '../home/harness'
+import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 
 afterEach(teardown)
 
@@ -103,6 +104,7 @@ describe('empty and refused', () => {
     ['an unreadable body says the same', { status: 200, text: '<html>' }, '网络异常，请稍后重试'],
     ['an answer without its list cannot be drawn', { code: 1, data: { template: { categoryStyle: 10 } } }, '加载失败，请稍后重试'],
   ])('%s in an error state, and a retry loads the page', async (_n, reply, text) => {
+    useNoticeTimers()
     handlers['product/category/index'] = () => reply
     const el = await open()
     expect(q(el, '[data-test=load-error]')?.textContent).toContain(text)
@@ -111,6 +113,7 @@ describe('empty and refused', () => {
     await tap(el, q(el, '[data-test=retry]'))
     expect(q(el, '[data-test=load-error]')).toBeNull()
     expect(qa(el, '[data-test=category-top]').length).toBeGreaterThan(0)
+    await passNotice()
   })
 
   it('an answer without a template draws its list in two levels', async () => {

@@ -104,6 +104,7 @@ describe('receiving', () => {
     expect(w.find('.diy-coupon__btn').text()).toBe('立即领取')
     await w.find('.diy-coupon__btn').trigger('click')
     expect(server.sent).toHaveLength(2)
+    await server.answer(json)
   })
 
   it('a refusal shows only the request service\'s notice; not logged in opens the login page', async () => {

@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { trackRequest } from './in-flight'
 
 export interface SentRequest {
   url: string
@@ -20,7 +21,8 @@ export function stubFetch(...answers: Answer[]) {
 /** Replaces fetch: answers each request by what `answer` gives for its URL. */
 export function stubFetchBy(answer: (url: URL, sent: SentRequest) => Answer) {
   const sent: SentRequest[] = []
-  const fetchMock = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+  const fetchMock = vi.fn((input: RequestInfo | URL, init: RequestInit = {}) => trackRequest(answerOf(input, init)))
+  async function answerOf(input: RequestInfo | URL, init: RequestInit): Promise<Response> {
     const headers: Record<string, string> = {}
     new Headers(init.headers).forEach((v, k) => { headers[k.toLowerCase()] = v })
     sent.push({ url: String(input), method: init.method ?? 'GET', headers, body: init.body as string | FormData | undefined })
@@ -28,7 +30,7 @@ export function stubFetchBy(answer: (url: URL, sent: SentRequest) => Answer) {
     if ('networkError' in a) throw new TypeError('Failed to fetch')
     const body = 'json' in a ? JSON.stringify(a.json) : a.text
     return new Response(a.status === 204 ? null : body, { status: a.status ?? 200 })
-  })
+  }
   vi.stubGlobal('fetch', fetchMock)
   return { sent, fetchMock }
 }

@@ -3,6 +3,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages and the root */
 import { createApp, defineComponent, h, type App } from 'vue'
 import { vi } from 'vitest'
+import { trackRequest } from './in-flight'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { definePages, navigationIdle, resetPageStack, type AppRecord, type PageDef, type PageMeta, type TabBarItemConfig } from '@/platform/pages'
 import { launchApp, resetApp } from '@/platform/app'
@@ -70,10 +71,13 @@ export async function launchShell(app: App, hash: string, settled: () => Promise
   return el
 }
 
-/** Resets the app, the page stack and the tab bar, runs `own` (the harness's own state), then empties the page. */
+/**
+ * Unloads the pages (their unload hooks stop their timers), resets the app and the tab bar, runs
+ * `own` (the harness's own state), then empties the page.
+ */
 export function teardownShell(own: () => void = () => {}): void {
-  resetApp()
   resetPageStack()
+  resetApp()
   resetTabBar()
   own()
   document.body.innerHTML = ''
@@ -117,17 +121,19 @@ function fieldsOf(url: URL, body: unknown): Record<string, unknown> {
 
 /** Replaces fetch with the fake server. */
 export function stubServer(): void {
-  vi.stubGlobal('fetch', vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(String(input), 'http://localhost')
-    const path = url.pathname.replace(/^\/api\/front\/+/, '')
-    const fields = fieldsOf(url, init.body)
-    sent.push({ path, method: init.method ?? 'GET', fields })
-    const handler = handlers[path]
-    const reply: Reply = handler ? await handler(fields) : { code: 0, msg: '接口不存在' }
-    if ('networkError' in reply) throw new TypeError('Failed to fetch')
-    if ('status' in reply) return new Response(reply.text, { status: reply.status })
-    return new Response(JSON.stringify({ msg: '', data: null, ...reply }), { status: 200 })
-  }))
+  vi.stubGlobal('fetch', vi.fn((input: RequestInfo | URL, init: RequestInit = {}) => trackRequest(answer(input, init))))
+}
+
+async function answer(input: RequestInfo | URL, init: RequestInit): Promise<Response> {
+  const url = new URL(String(input), 'http://localhost')
+  const path = url.pathname.replace(/^\/api\/front\/+/, '')
+  const fields = fieldsOf(url, init.body)
+  sent.push({ path, method: init.method ?? 'GET', fields })
+  const handler = handlers[path]
+  const reply: Reply = handler ? await handler(fields) : { code: 0, msg: '接口不存在' }
+  if ('networkError' in reply) throw new TypeError('Failed to fetch')
+  if ('status' in reply) return new Response(reply.text, { status: reply.status })
+  return new Response(JSON.stringify({ msg: '', data: null, ...reply }), { status: 200 })
 }
 
 /** Forgets what was sent and the handlers, and puts the real globals back. */

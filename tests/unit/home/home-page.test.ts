@@ -8,6 +8,7 @@ import { startPullDownRefresh } from '@/platform/lifecycle'
 import { REFEREE_LOGGED_IN } from '@/utils/scan'
 import { boot, handlers, held, reachBottom, routes, sentTo, settled, teardown, topEntry, type Reply } from './harness'
 import { loadBlocks } from '@/components/diy/dispatch'
+import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 
 // the block widgets load as one chunk on first use
 beforeAll(() => loadBlocks())
@@ -181,6 +182,7 @@ describe('pull-down refresh', () => {
     ['refused', { code: 0, msg: '系统繁忙' }],
     ['failed', { networkError: true }],
   ])('on 首页 it reloads the designed page and always stops (%s)', async (name, reply) => {
+    useNoticeTimers()
     serve()
     const el = await boot()
     handlers['index/index'] = () => reply
@@ -192,9 +194,11 @@ describe('pull-down refresh', () => {
     expect(sentTo('product/category/index')).toHaveLength(1)
     // a refusal or failure leaves the blocks as they were
     expect(q(el, '.diy-title')?.textContent).toContain(name === 'answered' ? '新的标题' : '限时秒杀')
+    await passNotice()
   })
 
   it('on a category it empties the grid, loads page 1 again and stops, refused or not', async () => {
+    useNoticeTimers()
     serve({ 2: 3 })
     const el = await boot()
     await choose(el, 1)
@@ -210,6 +214,7 @@ describe('pull-down refresh', () => {
     startPullDownRefresh()
     await settled()
     expect(topEntry().view.refreshing).toBe(false)
+    await passNotice()
   })
 })
 
@@ -269,6 +274,7 @@ describe('home push', () => {
       { couponId: 101, couponType: 10, reducePrice: '20.00', minPrice: '199.00' },
       { couponId: 103, couponType: 20, discount: 85, minPrice: '0.00' },
     ]
+    useNoticeTimers()
     serve({}, homeData({ push: push({ type: 3, coupon }) }))
     handlers['user/coupon/receiveList'] = () => ({ code: 0, msg: '请先登录后领取' })
     const el = await boot()
@@ -284,6 +290,7 @@ describe('home push', () => {
     await settled()
     expect(q(el, '[data-test=home-push]')).toBeNull()
     expect(noticeLog().some((n) => n.kind === 'toast' && n.title === '领取成功' && n.icon === 'success')).toBe(true)
+    await passNotice()
   })
 })
 
