@@ -1,8 +1,10 @@
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, settled, test } from './fixtures'
 
 const detail = '.app-page[data-route="pages/product/detail/detail"]'
 
 test.describe('product page, edition 1001', () => {
+  test.afterEach(async ({ page }) => { await settled(page) })
+
   test('a normal product: the bar is replaced for a user who is neither agent nor supplier; no share', async ({ page, standIn }) => {
     const token = await standIn.token(1)
     await openApp(page, '/pages/product/detail/detail?productId=20001', { storage: { token, userId: 1, userInfo: { userId: 1, agent: 0, supplier: 0 } } })

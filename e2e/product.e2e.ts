@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, testkit, type StandIn } from './fixtures'
+import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
+import { expectToastReadable } from './notices'
 
 const TWO_GROUPS = 20001
 const GIFT_BAG = 20093
@@ -21,18 +22,6 @@ async function cartOf(page: Page, userId: number): Promise<CartLine[]> {
   return (await r.json()) as CartLine[]
 }
 
-/** The toast with this text is on the screen and its text stands out from its background. */
-async function expectToastShown(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast:visible', { hasText: text })
-  await expect(toast).toBeVisible()
-  const [color, background] = await toast.evaluate((el) => {
-    const s = getComputedStyle(el)
-    return [s.color, s.backgroundColor]
-  })
-  expect(background).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/)
-  expect(color).not.toBe(background)
-}
-
 /** Picks an item of the open popup by its text. */
 const item = (page: Page, text: string) => popup(page).locator('[data-test=spec-item]', { hasText: text })
 
@@ -42,6 +31,9 @@ async function pictures(page: Page): Promise<void> {
 }
 
 test.describe('product page', () => {
+  // no test leaves a request of the page in flight
+  test.afterEach(async ({ page }) => { await settled(page) })
+
   test('a two-group product: choose, change the quantity, add to cart; the stand-in cart holds the line', async ({ page, standIn }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -49,7 +41,8 @@ test.describe('product page', () => {
     const d = detail(page)
     await expect(d.locator('[data-test=detail-price-now]')).toHaveText('¥1999.00-2299.00')
     await expect(d.locator('[data-test=detail-choice] [data-test=arrow-row-value]')).toHaveText('颜色 / 存储')
-    await expect(d.locator('[data-test=comments-title]')).toHaveText('评价(8)')
+    await expect(d.locator('[data-test=comments-title]')).toHaveText(/^评价\(\d+\)$/)
+    await expect(d.locator('[data-test=comment]')).toHaveCount(2)
     await pictures(page)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/product-detail.png' })
@@ -66,7 +59,7 @@ test.describe('product page', () => {
     await page.screenshot({ path: 'test-results/shots/product-spec-popup.png' })
 
     await popup(page).locator('[data-test=spec-confirm]').click()
-    await expectToastShown(page, '加入购物车成功')
+    await expectToastReadable(page, '加入购物车成功')
     await expect(d.locator('[data-test=bar-cart-badge]')).toHaveText('2')
     await expect(d.locator('[data-test=detail-choice] [data-test=arrow-row-value]')).toHaveText('已选：曜石黑 / 8GB+256GB')
     const [add] = await standIn.requests('order/cart/add')
@@ -81,12 +74,12 @@ test.describe('product page', () => {
     await item(page, '冰川蓝').click()
     await item(page, '8GB+256GB').click()
     await popup(page).locator('[data-test=spec-confirm]').click()
-    await expectToastShown(page, '该规格已售罄')
+    await expectToastReadable(page, '该规格已售罄')
     await page.screenshot({ path: 'test-results/shots/product-spec-sold-out.png', animations: 'disabled' })
     await item(page, '曜石黑').click()
     await popup(page).locator('[data-test=spec-num]').fill('9')
     await popup(page).locator('[data-test=spec-confirm]').click()
-    await expectToastShown(page, '数量超过了库存')
+    await expectToastReadable(page, '数量超过了库存')
     await expect(popup(page)).toBeVisible()
     expect(await standIn.requests('order/cart/add')).toHaveLength(0)
   })
@@ -107,7 +100,7 @@ test.describe('product page', () => {
   test('a gift bag is never put in the cart', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, GIFT_BAG)
     await detail(page).locator('[data-test=bar-add-cart]').click()
-    await expectToastShown(page, '合伙礼包不支持支持加入购物车')
+    await expectToastReadable(page, '合伙礼包不支持支持加入购物车')
     await expect(popup(page)).toBeHidden()
   })
 
@@ -115,11 +108,11 @@ test.describe('product page', () => {
     await openSignedIn(page, standIn)
     const fav = detail(page).locator('[data-test=detail-fav]')
     await fav.click()
-    await expectToastShown(page, '收藏成功，请到“我的->我的收藏”查看和管理哦')
+    await expectToastReadable(page, '收藏成功，请到“我的->我的收藏”查看和管理哦')
     await expect(fav).toHaveAttribute('aria-pressed', 'true')
     await page.screenshot({ path: 'test-results/shots/product-detail-notice.png', animations: 'disabled' })
     await fav.click()
-    await expectToastShown(page, '取消成功')
+    await expectToastReadable(page, '取消成功')
     await expect(fav).toHaveAttribute('aria-pressed', 'false')
     expect((await standIn.requests('user/favorite/add')).map((r) => r.body)).toEqual([
       expect.objectContaining({ pid: TWO_GROUPS, type: 20 }),
@@ -145,7 +138,7 @@ test.describe('product page', () => {
     const file = await download
     expect(file.suggestedFilename()).toBe('poster.jpg')
     expect(await file.path()).toBeTruthy()
-    await expectToastShown(page, '保存成功')
+    await expectToastReadable(page, '保存成功')
     await expect(dialog).toBeHidden()
     expect(await testkit(page).call('savedImages')).toEqual([expect.objectContaining({ name: 'poster.jpg' })])
 
@@ -153,7 +146,7 @@ test.describe('product page', () => {
     await detail(page).locator('[data-test=detail-share]').click()
     await page.locator('[data-test=share-poster]').click()
     await dialog.locator('[data-test=poster-save]').click()
-    await expectToastShown(page, '请允许访问相册后重试')
+    await expectToastReadable(page, '请允许访问相册后重试')
     await expect.poll(() => testkit(page).call('appSettingsOpened')).toBe(1)
     await expect(dialog).toBeVisible()
     expect(await testkit(page).call('savedImages')).toHaveLength(1)
@@ -165,7 +158,7 @@ test.describe('product page', () => {
     await detail(page).locator('[data-test=detail-share]').click()
     await page.locator('[data-test=share-poster]').click()
     await page.locator('[data-test=poster-save]').click()
-    await expectToastShown(page, '图片下载失败，请稍后重试')
+    await expectToastReadable(page, '图片下载失败，请稍后重试')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 
@@ -200,7 +193,7 @@ test.describe('product page', () => {
 
   test('a refused product shows the server\'s word on the screen', async ({ page, standIn }) => {
     await openApp(page, detailPath(1))
-    await expectToastShown(page, '商品不存在或已下架')
+    await expectToastReadable(page, '商品不存在或已下架')
     await expect(detail(page).locator('[data-test=load-error]')).toContainText('商品不存在或已下架')
     expect(await standIn.requests('product/product/detail')).toHaveLength(1)
   })

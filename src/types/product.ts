@@ -1,5 +1,6 @@
 // Records of the product page exchanged with the server (the stand-in server builds the same).
 
+import type { Comment } from './comment'
 import type { OfflineStore } from './diy'
 
 export type { OfflineStore } from './diy'
@@ -123,12 +124,7 @@ export interface ProductDetailRecord {
 }
 
 /** A buyer's comment as the product page shows it. */
-export interface DetailComment {
-  avatarUrl: string
-  nickName: string
-  createTime: string
-  content: string
-}
+export type DetailComment = Pick<Comment, 'avatarUrl' | 'nickName' | 'createTime' | 'content'>
 
 /** `product/product/detail`. */
 export interface ProductDetailAnswer {

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, publicDir } from '../../../server/app'
 import { SAMPLE } from '../../../server/product-page'
+import { commentsOf } from '../../../server/comments'
 
 const json = { 'content-type': 'application/json;charset=UTF-8' }
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -70,7 +71,8 @@ describe('product/product/detail', () => {
     const offline = (await detail(SAMPLE.offline)).data
     expect(offline.detail).toMatchObject({ isOffline: 1, store: { shopSupplierId: 2 }, supplier: { shopSupplierId: 2 } })
     expect(offline.detail.supplier.longitude).not.toBe('')
-    expect(offline.commentDataCount).toBe(8)
+    expect(offline.commentDataCount).toBe(commentsOf(SAMPLE.offline).length)
+    expect(offline.commentDataCount).toBeGreaterThan(3)
     expect(offline.commentData).toHaveLength(3)
   })
 })
