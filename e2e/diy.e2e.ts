@@ -61,6 +61,18 @@ const BLOCK_ROOTS = [
   '.diy-guide',
 ]
 
+/** Brings every picture of the page near the screen once, so those that load lazily come too. */
+async function scrollThrough(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const img of document.querySelectorAll<HTMLImageElement>('.diy img')) {
+      img.scrollIntoView({ block: 'center' })
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+    }
+    window.scrollTo(0, 0)
+    for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop) el.scrollTop = 0
+  })
+}
+
 test.describe('designed home page', () => {
   test('draws every block type with its pictures and videos loaded', async ({ page }) => {
     const errors: string[] = []
@@ -78,7 +90,9 @@ test.describe('designed home page', () => {
     await expect(page.locator('.diy-store__heading')).toHaveText('线下门店')
     await expect(page.locator('.diy-rich-text h3')).toHaveText('购物须知')
 
-    // every picture arrived and decoded, the rich text's one too
+    // every picture arrived and decoded, the rich text's one too (those below the first screen
+    // load as they come near it)
+    await scrollThrough(page)
     await page.waitForFunction(() => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>('.diy img')]
       return imgs.length > 30 && imgs.every((i) => i.complete && i.naturalWidth > 0)
@@ -211,6 +225,8 @@ test.describe('designed home page', () => {
   // last, so that the picture is written when the run ends
   test('every screen of the page, side by side, for a look by eye', async ({ page }) => {
     await openHarness(page)
+    await expect(page.locator('.diy-guide')).toBeAttached()
+    await scrollThrough(page)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.diy img')].every((i) => i.complete && i.naturalWidth > 0))
     expect(await shootScreens(page, 'test-results/shots/diy-home.png')).toBeGreaterThanOrEqual(4)
   })

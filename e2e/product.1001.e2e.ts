@@ -7,7 +7,7 @@ test.describe('product page, edition 1001', () => {
 
   test('a normal product: the bar is replaced for a user who is neither agent nor supplier; no share', async ({ page, standIn }) => {
     const token = await standIn.token(1)
-    await openApp(page, '/pages/product/detail/detail?productId=20001', { storage: { token, userId: 1, userInfo: { userId: 1, agent: 0, supplier: 0 } } })
+    await openApp(page, '/pages/product/detail/detail?productId=20010', { storage: { token, userId: 1, userInfo: { userId: 1, agent: 0, supplier: 0 } } })
     const d = page.locator(detail)
     await expect(d.locator('[data-test=detail-name]')).toBeVisible()
     await expect(d.locator('[data-test=bar-agent-note]')).toHaveText('代理端商品只有合伙人或商家能购买')

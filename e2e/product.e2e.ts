@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
 import { expectToastReadable } from './notices'
 
-const TWO_GROUPS = 20001
+const TWO_GROUPS = 20010
 const GIFT_BAG = 20093
 const detailPath = (id: number, extra = '') => `/pages/product/detail/detail?productId=${id}${extra}`
 const detail = (page: Page) => page.locator('.app-page[data-route="pages/product/detail/detail"]')
@@ -93,7 +93,7 @@ test.describe('product page', () => {
     await popup(page).locator('[data-test=spec-confirm]').click()
     await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([
       detailPath(TWO_GROUPS, '&goodsNum=2'),
-      '/pages/order/confirm-order?productId=20001&productNum=2&specSkuId=102_201&orderType=buy&roomId=0',
+      '/pages/order/confirm-order?productId=20010&productNum=2&specSkuId=102_201&orderType=buy&roomId=0',
     ])
   })
 

@@ -21,7 +21,9 @@ test.describe('start-up and navigation setting', () => {
 
   test('native mode: the native tab bar shows, themed by the setting', async ({ page, standIn }) => {
     await standIn.settings({ navMode: 'native' })
-    await openApp(page)
+    // logged in: the cart asks for the user's cart
+    const token = await standIn.token(1)
+    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
     const kit = testkit(page)
     const bar = page.locator('.app-tab-bar')
     await expect(bar).toBeVisible()

@@ -137,6 +137,32 @@ const EMPTY = svg(
     `</g>`,
 )
 
+// An empty trolley for the empty cart, in the same greys.
+const CART_NONE = svg(
+  240,
+  240,
+  `<ellipse cx="120" cy="196" rx="82" ry="10" fill="#f1f1f1"/>` +
+    `<g fill="none" stroke="#d4d4d4" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M36 58h22l22 98h96l18-70H68"/>` +
+    `</g>` +
+    `<path d="M72 92h118l-14 56H84Z" fill="#ededed"/>` +
+    `<g fill="none" stroke="#dadada" stroke-width="4" stroke-linecap="round">` +
+    `<path d="M112 108l16 16M128 108l-16 16"/>` +
+    `</g>` +
+    `<circle cx="92" cy="178" r="11" fill="#d9d9d9"/><circle cx="164" cy="178" r="11" fill="#d9d9d9"/>`,
+)
+
+// A map pin over a folded map for the empty address book.
+const NO_ADDRESS = svg(
+  240,
+  240,
+  `<ellipse cx="120" cy="200" rx="82" ry="10" fill="#f1f1f1"/>` +
+    `<path d="M40 150l50-18 60 18 50-18v50l-50 18-60-18-50 18Z" fill="#ededed" stroke="#d4d4d4" stroke-width="2" stroke-linejoin="round"/>` +
+    `<path d="M90 132v50M150 150v50" stroke="#d4d4d4" stroke-width="2"/>` +
+    `<path d="M120 40a44 44 0 0 1 44 44c0 34-44 78-44 78s-44-44-44-78a44 44 0 0 1 44-44Z" fill="#d9d9d9"/>` +
+    `<circle cx="120" cy="84" r="16" fill="#f4f4f4"/>`,
+)
+
 const NO = svg(TAB_SIZE, 24, `<rect x="4" y="4" width="16" height="16" rx="4" fill="#e5e5e5"/>`)
 
 const work = mkdtempSync(join(tmpdir(), 'icons-'))
@@ -174,6 +200,8 @@ try {
   render('src/static/logo.png', logo('#ff5704', LETTER_M))
   render('src/static/logo2.png', logo('#409eff', LETTER_T))
   render('src/static/empty.png', EMPTY)
+  render('src/static/cart_none.png', CART_NONE)
+  render('src/static/no_adress.png', NO_ADDRESS)
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

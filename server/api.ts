@@ -124,6 +124,20 @@ function takeOverride(state: StandInState, path: string): OverrideRule | undefin
   return rule
 }
 
+// Personal data the request log never holds, by path: the fields are recorded as "[hidden]".
+const unrecorded: Record<string, readonly string[]> = {
+  'user/authRealname/realNameAuth': ['realName', 'card', 'headsImageUrl', 'tailsImageUrl'],
+}
+
+function withoutPersonalData(path: string, body: unknown, rawBody: string): { body: unknown; rawBody: string } {
+  const hidden = Object.hasOwn(unrecorded, path) ? unrecorded[path] : undefined
+  if (!hidden) return { body, rawBody }
+  if (!isJsonObject(body)) return { body: null, rawBody: rawBody === '' ? '' : '[hidden]' }
+  const kept: Record<string, unknown> = { ...body }
+  for (const name of hidden) if (name in kept) kept[name] = '[hidden]'
+  return { body: kept, rawBody: JSON.stringify(kept) }
+}
+
 function record(state: StandInState, entry: RecordedRequest): void {
   state.requests.push(entry)
   if (state.requests.length > requestLogLimit) state.requests.splice(0, state.requests.length - requestLogLimit)
@@ -146,7 +160,7 @@ export function apiHandler(state: StandInState, routes: ApiRoutes) {
     const contentType = c.req.header('content-type') ?? ''
     const query = c.req.query()
     const parsed = await parseBody(c, contentType)
-    record(state, { method: c.req.method, path, query, headers, contentType, body: parsed.body, rawBody: parsed.rawBody })
+    record(state, { method: c.req.method, path, query, headers, contentType, ...withoutPersonalData(path, parsed.body, parsed.rawBody) })
 
     const rule = takeOverride(state, path)
     if (rule?.delayMs) await sleep(rule.delayMs)

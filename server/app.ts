@@ -23,6 +23,9 @@ import { specialtyRoutes } from './routes/specialty'
 import { diyPageRoutes } from './routes/diy-page'
 import { articleRoutes } from './routes/article'
 import { commentRoutes } from './routes/comment'
+import { recommendRoutes } from './routes/recommend'
+import { addressRoutes } from './routes/address'
+import { authRoutes } from './routes/auth'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -57,6 +60,9 @@ Object.assign(routes, specialtyRoutes)
 Object.assign(routes, diyPageRoutes)
 Object.assign(routes, articleRoutes)
 Object.assign(routes, commentRoutes)
+Object.assign(routes, recommendRoutes)
+Object.assign(routes, addressRoutes)
+Object.assign(routes, authRoutes)
 
 const noCache = 'no-cache'
 

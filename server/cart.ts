@@ -1,5 +1,6 @@
 // The shoppers' carts: one list of lines per user, started afresh by every reset.
-import { findSku } from './catalogue'
+import type { CartGroup } from '@/types/cart'
+import { findSku, findSupplier } from './catalogue'
 import { resettable, type StandInState } from './state'
 
 export interface CartEntry {
@@ -43,4 +44,54 @@ export function addToCart(state: StandInState, userId: number, productId: number
 /** The number of items in the user's cart (the cart badge): every line's quantity added up. */
 export function cartItemCount(state: StandInState, userId: number): number {
   return userCart(state, userId).reduce((n, l) => n + l.totalNum, 0)
+}
+
+/** Takes one of a line away; a line is never taken below one (deleting removes it). */
+export function subFromCart(state: StandInState, userId: number, productId: number, specSkuId: string): string | undefined {
+  const line = userCart(state, userId).find((l) => l.productId === productId && l.specSkuId === specSkuId)
+  if (!line) return '购物车中没有该商品'
+  if (line.totalNum <= 1) return '商品数量不能少于1件'
+  line.totalNum -= 1
+  return undefined
+}
+
+/** Removes the user's lines with these ids; the refusal's message when one is not in the cart. */
+export function deleteFromCart(state: StandInState, userId: number, cartIds: number[]): string | undefined {
+  const lines = userCart(state, userId)
+  if (cartIds.length === 0) return '请选择要删除的商品'
+  if (!cartIds.every((id) => lines.some((l) => l.cartId === id))) return '购物车中没有该商品'
+  const keep = lines.filter((l) => !cartIds.includes(l.cartId))
+  lines.splice(0, lines.length, ...keep)
+  return undefined
+}
+
+/**
+ * The user's lines grouped by supplier, groups and lines in the order they were first added.
+ * A line whose specification the shop no longer sells is left out.
+ */
+export function cartGroups(state: StandInState, userId: number): CartGroup[] {
+  const groups = new Map<number, CartGroup>()
+  for (const entry of userCart(state, userId)) {
+    const found = findSku(entry.productId, entry.specSkuId)
+    if (!found) continue
+    const { product, sku } = found
+    let group = groups.get(product.shopSupplierId)
+    if (!group) {
+      const supplier = findSupplier(product.shopSupplierId)
+      group = { supplier: { shopSupplierId: product.shopSupplierId, name: supplier?.name ?? '' }, productList: [] }
+      groups.set(product.shopSupplierId, group)
+    }
+    group.productList.push({
+      cartId: entry.cartId,
+      productId: entry.productId,
+      specSkuId: entry.specSkuId,
+      productImage: sku.image ?? product.productImage,
+      productName: product.productName,
+      productAttr: sku.attr,
+      productPrice: sku.productPrice,
+      totalNum: entry.totalNum,
+      stockNum: sku.stockNum,
+    })
+  }
+  return [...groups.values()]
 }

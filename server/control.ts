@@ -5,6 +5,8 @@ import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
 import { userCart } from './cart'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
+import { forgetInbox } from './messages'
+import { setIdentity } from './identity'
 
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
@@ -88,6 +90,7 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
       }
       if (!findAccount(state, unread.userId)) return bad(c, `no sample user ${unread.userId}`)
       state.unread.set(unread.userId, unread.count)
+      forgetInbox(state, unread.userId)
     }
     if (navMode !== undefined) state.navMode = navMode
     return c.json({ ok: true, navMode: state.navMode, unread: Object.fromEntries(state.unread) })
@@ -110,6 +113,12 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
     const userId = Number(c.req.query('userId'))
     if (!Number.isInteger(userId) || !findAccount(state, userId)) return bad(c, 'userId of a sample user is required')
     return c.json(userCart(state, userId).map((l) => ({ ...l })))
+  })
+
+  // a user's real-name review: {userId, status, remark?}
+  control.post('/identity', async (c) => {
+    const record = setIdentity(state, await jsonBody(c))
+    return typeof record === 'string' ? bad(c, record) : c.json({ ok: true, ...record })
   })
 
   control.get('/sms', (c) => c.json({ mobile: c.req.query('mobile') ?? '', code: state.data.smsCode }))

@@ -93,7 +93,7 @@ const PHONE_SKUS: Sku[] = [
 /** Sample products of the page's roads. */
 export const SAMPLE = {
   /** Two specification groups. */
-  twoGroups: 20001,
+  twoGroups: 20010,
   /** A video before the pictures. */
   video: 20025,
   /** A partner gift bag. */
@@ -130,7 +130,7 @@ defineSpecs(SAMPLE.twoGroups, PHONE_SKUS)
 
 // Phones 20001 to 20024 have the phone's parameters; the others none unless set above.
 const OTHER_PHONE_PARAMS = PHONE_PARAMS.filter((p) => p.paramType !== '品牌').slice(0, 3)
-for (let id = 20002; id <= 20024; id++) if (!extras.has(id)) extras.set(id, { params: OTHER_PHONE_PARAMS })
+for (let id = 20001; id <= 20024; id++) if (!extras.has(id)) extras.set(id, { params: OTHER_PHONE_PARAMS })
 
 export function extrasOf(productId: number): ProductExtras {
   return extras.get(productId) ?? {}

@@ -1,6 +1,26 @@
-// The cart: adding a product's specification (the product page and the cart's "+").
-import { addToCart, cartItemCount } from '../cart'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
+// The cart: adding a product's specification (the product page and the cart's "+"), taking one
+// away, deleting lines and the lines by supplier.
+import type { CartListAnswer } from '@/types/cart'
+import { addToCart, cartGroups, cartItemCount, deleteFromCart, subFromCart } from '../cart'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+
+/** `cartIds` as a list, its JSON text (a form body's) or a comma list; undefined when unreadable. */
+function cartIdsOf(ctx: ApiContext): number[] | undefined {
+  let value: unknown = ctx.params.cartIds
+  if (typeof value === 'string') {
+    const raw = value.trim()
+    try {
+      value = raw.startsWith('[') ? JSON.parse(raw) : raw === '' ? [] : raw.split(',')
+    } catch {
+      return undefined
+    }
+  } else if (typeof value === 'number') {
+    value = [value]
+  }
+  if (!Array.isArray(value)) return undefined
+  const ids = value.map((v) => (typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN))
+  return ids.every((id) => Number.isInteger(id)) ? ids : undefined
+}
 
 export const cartRoutes: ApiRoutes = {
   'order/cart/add': (ctx) => {
@@ -8,5 +28,21 @@ export const cartRoutes: ApiRoutes = {
     const refusal = addToCart(ctx.state, ctx.userId, Number(field(ctx, 'productId')), field(ctx, 'specSkuId') || '0', Number(field(ctx, 'totalNum')))
     // the answer carries the cart's new item count for the product page's badge
     return refusal ? refuse(refusal) : ok(cartItemCount(ctx.state, ctx.userId), '加入购物车成功')
+  },
+  'order/cart/sub': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const refusal = subFromCart(ctx.state, ctx.userId, Number(field(ctx, 'productId')), field(ctx, 'specSkuId') || '0')
+    return refusal ? refuse(refusal) : ok(null)
+  },
+  'order/cart/delete': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const ids = cartIdsOf(ctx)
+    if (!ids) return refuse('请选择要删除的商品')
+    const refusal = deleteFromCart(ctx.state, ctx.userId, ids)
+    return refusal ? refuse(refusal) : ok(null, '删除成功')
+  },
+  'order/cart/lists': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    return ok<CartListAnswer>({ productList: cartGroups(ctx.state, ctx.userId) })
   },
 }

@@ -41,6 +41,14 @@ export function regionLists(regions: RegionNode[] = data.regions): [RegionEntry[
   ]
 }
 
+/** The names of a province, one of its cities and one of that city's districts; undefined unless all three fit. */
+export function regionNames(provinceId: number, cityId: number, regionId: number): { province: string; city: string; region: string } | undefined {
+  const province = data.regions.find((p) => p.id === provinceId)
+  const city = province?.children?.find((c) => c.id === cityId)
+  const district = city?.children?.find((d) => d.id === regionId)
+  return province && city && district ? { province: province.name, city: city.name, region: district.name } : undefined
+}
+
 export const mapRoutes: ApiRoutes = {
   'settings/getRegion': () => ok(regionLists()),
 }

@@ -46,6 +46,13 @@ export const links = {
   upgrade: (obj: object) => pageUrl('pages/upg-version/index', { obj: JSON.stringify(obj) }),
   designedPage: (pageId: QueryValue) => pageUrl('pages/diy-page/diy-page', { pageId }),
   productComments: (productId: QueryValue) => pageUrl('pages/product/detail/look-evaluate/look-evaluate', { productId }),
+  /** Order confirmation of the cart's chosen lines (their keys joined by ","). */
+  cartCheckout: (cartIds: string) => pageUrl('pages/order/confirm-order', { orderType: 'cart', cartIds }),
+  /** The address book; `source` "order" when order confirmation opens it to choose an address. */
+  addressBook: (source?: 'order') => pageUrl('pages/user/address/address', { source }),
+  /** A new address; saving goes back `delta` pages. */
+  addressAdd: (delta: number) => pageUrl('pages/user/address/add/add', { delta }),
+  addressEdit: (addressId: QueryValue) => pageUrl('pages/user/address/edit/edit', { addressId }),
   buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
   cart: () => pageUrl('pages/cart/cart'),

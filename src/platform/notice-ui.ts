@@ -7,7 +7,6 @@ import { closeDialog, showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
 import ActionSheet from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
-import './notice-ui.css'
 import { mountOverlay } from './overlay'
 // after Vant's: the notices' own look, whatever order the shared popup sheet loads in
 import './notice.css'

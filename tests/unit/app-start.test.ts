@@ -27,9 +27,9 @@ describe('route table', () => {
     expect(appRecord.tabBar.list[index].pagePath).toBe(route)
   })
 
-  it('only the home page is the entry and has pull-down refresh', () => {
+  it('only the home page is the entry; it and the messages have pull-down refresh', () => {
     expect(routes.filter((r) => r.meta.isEntry).map((r) => r.meta.route)).toEqual(['pages/index/index'])
-    expect(routes.filter((r) => r.meta.enablePullDownRefresh).map((r) => r.meta.route)).toEqual(['pages/index/index'])
+    expect(routes.filter((r) => r.meta.enablePullDownRefresh).map((r) => r.meta.route)).toEqual(['pages/index/index', 'pages/message/list/index'])
     expect(TAB_ROUTES).toHaveLength(5)
   })
 
@@ -72,6 +72,13 @@ describe('pages not built yet', () => {
     'pages/article/list/list',
     'pages/article/detail/detail',
     'pages/product/detail/look-evaluate/look-evaluate',
+    'pages/cart/cart',
+    'pages/user/address/address',
+    'pages/user/address/add/add',
+    'pages/user/address/edit/edit',
+    'pages/message/list/index',
+    'pages/message/detail/index',
+    'pages/auth/auth',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

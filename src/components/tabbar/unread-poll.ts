@@ -2,7 +2,7 @@
 
 import { ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { setTabBarBadge } from '@/platform/tabBar'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { StorageKey } from '@/env/storage-keys'
 import { fetchUnreadCount } from '@/services/message'
 import type { NavSetting } from '@/types/api'
@@ -28,18 +28,33 @@ export function badgeText(n: number): string {
   return n > 99 ? '99+' : String(n)
 }
 
+// Messages marked read since the app started: a poll asked before the latest mark may count it.
+let marks = 0
+
+function showCount(n: number): void {
+  unreadCount.value = n
+  setStorageSync(StorageKey.msgCount, n > 0 ? n : '')
+  const setting = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
+  if (!setting || !isNativeMode(setting.isAuto)) return
+  const done = n > 0 ? setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: badgeText(n) }) : removeTabBarBadge({ index: MESSAGE_TAB_INDEX })
+  done.catch(() => undefined)
+}
+
 export async function pollOnce(): Promise<void> {
   // nobody logged in: there is nothing to count, and a "not logged in" answer would throw an
   // anonymous shopper onto the login page
   if (getToken() === '') return
+  const asked = marks
   const res = await fetchUnreadCount()
   // a refused or failed poll, or a count of 0, leaves the count as it was
-  if (!res.ok || res.data <= 0) return
-  const n = res.data
-  unreadCount.value = n
-  setStorageSync(StorageKey.msgCount, n)
-  const setting = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
-  if (setting && isNativeMode(setting.isAuto)) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: badgeText(n) }).catch(() => undefined)
+  if (!res.ok || res.data <= 0 || asked !== marks) return
+  showCount(res.data)
+}
+
+/** One message was marked read: the stored count less one, on every badge ("" once none is left). */
+export function lowerUnreadCount(): void {
+  marks++
+  showCount(Math.max(0, storedCount() - 1))
 }
 
 export function restartUnreadPoll(): void {

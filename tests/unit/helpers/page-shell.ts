@@ -126,6 +126,8 @@ export function stubServer(): void {
 
 async function answer(input: RequestInfo | URL, init: RequestInit): Promise<Response> {
   const url = new URL(String(input), 'http://localhost')
+  // a chosen file read for its upload
+  if (url.protocol === 'blob:') return new Response('PNG')
   const path = url.pathname.replace(/^\/api\/front\/+/, '')
   const fields = fieldsOf(url, init.body)
   sent.push({ path, method: init.method ?? 'GET', fields })

@@ -26,6 +26,27 @@ describe('ScrollView', () => {
     expect(w.emitted('scrolltolower')).toHaveLength(3)
   })
 
+  it('a shorter list put in place while at the end is no new reach of it', async () => {
+    const w = mount(ScrollView, { props: { lowerThreshold: 50 } })
+    const el = w.element as HTMLElement
+    let height = 1600
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 400 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    el.scrollTop = 1200
+    await w.trigger('scroll')
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
+    // the browser clamps the position to the new, shorter content
+    height = 900
+    el.scrollTop = 500
+    await w.trigger('scroll')
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
+    el.scrollTop = 0
+    await w.trigger('scroll')
+    el.scrollTop = 500
+    await w.trigger('scroll')
+    expect(w.emitted('scrolltolower')).toHaveLength(2)
+  })
+
   it('content shorter than the area never reaches an end', async () => {
     const w = mount(ScrollView)
     const el = w.element as HTMLElement

@@ -1,0 +1,105 @@
+// The messages tab: reading them lowers the unread count on the list's foot tab bar, on the
+// other tabs and on the native tab bar.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, testkit } from './fixtures'
+import { expectReadable, toast, top } from './readable'
+
+const LIST = '/pages/message/list/index'
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/shots/${name}.png` })
+}
+
+async function serverUnread(page: Page, token: string): Promise<number> {
+  const r = await page.request.get('/api/front/send/message/getNotReadTotal', { headers: { token } })
+  return ((await r.json()) as { data: number }).data
+}
+
+test.describe('marking messages read', () => {
+  test('the badge falls with each message read, on this tab bar and on the next tab\'s', async ({ page, standIn }) => {
+    const token = await standIn.token(2)
+    await openApp(page, LIST, { storage: { token, userId: 2 } })
+    const list = top(page).locator('[data-test="message-list"]')
+    const badge = list.locator('[data-test="unread-badge"]')
+    // the poll brings the count
+    await expect(badge).toHaveText('3', { timeout: 8000 })
+    await expect(list.locator('[data-test="message"]')).toHaveCount(10)
+    await expect(list.locator('[data-test="mark-read"]')).toHaveCount(3)
+    await shot(page, 'message-list')
+
+    // two taps while the answer is out: one request, one step down
+    await standIn.override({ path: 'send/message/onNewsClick', delayMs: 400, times: 1 })
+    await list.locator('[data-test="mark-read"]').first().evaluate((el: HTMLElement) => { el.click(); el.click() })
+    await expectReadable(toast(page, '标记成功！'))
+    await shot(page, 'message-list-marked')
+    await expect(badge).toHaveText('2')
+    await expect(list.locator('[data-test="message"]').first().locator('[data-test="read"]')).toHaveText('已读')
+    expect(await standIn.requests('send/message/onNewsClick')).toHaveLength(1)
+    expect(await testkit(page).storage('msgCount')).toBe(2)
+    expect(await serverUnread(page, token)).toBe(2)
+
+    await list.locator('[data-test="mark-read"]').first().click()
+    await expect(badge).toHaveText('1')
+    await list.locator('[data-test="mark-read"]').first().click()
+    await expect(badge).toHaveCount(0)
+    await expect(list.locator('[data-test="mark-read"]')).toHaveCount(0)
+    expect(await testkit(page).storage('msgCount')).toBe('')
+    expect(await serverUnread(page, token)).toBe(0)
+
+    // the other tabs show the same count: none
+    await list.locator('.foot-tab-bar__item', { hasText: '首页' }).click()
+    await expect(top(page).locator('[data-test="home"]')).toBeVisible()
+    await expect(top(page).locator('.foot-tab-bar')).toBeVisible()
+    await expect(top(page).locator('[data-test="unread-badge"]')).toHaveCount(0)
+
+    // the second page, then the end
+    await top(page).locator('.foot-tab-bar__item', { hasText: '消息' }).click()
+    const again = top(page).locator('[data-test="message-list"]')
+    await expect(again.locator('[data-test="message"]')).toHaveCount(10)
+    await again.locator('[data-test="message-footer"]').scrollIntoViewIfNeeded()
+    await expect(again.locator('[data-test="message"]')).toHaveCount(12)
+    await expect(again.locator('[data-test="message-footer"]')).toHaveText('没有更多了')
+    expect((await standIn.requests('send/message/page')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2])
+  })
+
+  test('in native tab bar mode the native badge falls too', async ({ page, standIn }) => {
+    await standIn.settings({ navMode: 'native' })
+    const token = await standIn.token(2)
+    await openApp(page, LIST, { storage: { token, userId: 2 } })
+    const badge = page.locator('.app-tab-bar__item', { hasText: '消息' }).locator('.app-tab-bar__badge')
+    await expect(badge).toHaveText('3', { timeout: 8000 })
+    await top(page).locator('[data-test="mark-read"]').first().click()
+    await expect(badge).toHaveText('2')
+    await shot(page, 'message-list-native')
+  })
+})
+
+test.describe('the list\'s own states', () => {
+  test('no messages', async ({ page, standIn }) => {
+    await standIn.override({ path: 'send/message/page', data: { records: [] } })
+    const token = await standIn.token(1)
+    await openApp(page, LIST, { storage: { token, userId: 1 } })
+    await expect(top(page).locator('[data-test="message-empty"]')).toContainText('暂无消息')
+    await shot(page, 'message-list-empty')
+  })
+
+  test('a refused page says why, and the retry loads it', async ({ page, standIn }) => {
+    await standIn.override({ path: 'send/message/page', code: 0, msg: '消息服务维护中', times: 1 })
+    const token = await standIn.token(2)
+    await openApp(page, LIST, { storage: { token, userId: 2 } })
+    const dialog = page.locator('.van-dialog', { hasText: '消息服务维护中' })
+    await expectReadable(dialog.locator('.van-dialog__message'))
+    await expect(top(page).locator('[data-test="load-error"]')).toContainText('消息服务维护中')
+    await shot(page, 'message-list-refused')
+    await dialog.getByText('确定').click()
+    await expect(dialog).toBeHidden()
+    await top(page).locator('[data-test="retry"]').click()
+    await expect(top(page).locator('[data-test="message"]')).toHaveCount(10)
+  })
+
+  test('the message detail is a fixed notice', async ({ page }) => {
+    await openApp(page, '/pages/message/detail/index')
+    await expect(top(page).locator('[data-test="message-detail"]')).toContainText('灵活用工服务调整通知')
+    await shot(page, 'message-detail')
+  })
+})

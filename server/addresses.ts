@@ -1,0 +1,115 @@
+// The shoppers' address books: per user the addresses and the default one, started afresh by
+// every reset (user 2 starts with the two of data/addresses.json).
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Address, AddressBook, AddressFields } from '@/types/address'
+import { isJsonObject } from '@/utils/json'
+import { regionNames } from './routes/map'
+import { resettable, type StandInState } from './state'
+
+type SampleAddress = Omit<Address, 'addressId' | 'region'>
+
+interface Book {
+  list: Address[]
+  defaultId: number
+}
+
+interface Books {
+  nextId: number
+  byUser: Map<number, Book>
+}
+
+interface SampleBook {
+  /** Which of the list is the default. */
+  defaultIndex: number
+  list: SampleAddress[]
+}
+
+function readSamples(): Record<string, SampleBook> {
+  const value: unknown = JSON.parse(readFileSync(fileURLToPath(new URL('./data/addresses.json', import.meta.url)), 'utf8'))
+  if (!isJsonObject(value) || !Object.values(value).every((b) => isJsonObject(b) && typeof b.defaultIndex === 'number' && Array.isArray(b.list))) {
+    throw new Error('server/data/addresses.json: expected {userId: {defaultIndex, list: [...]}}')
+  }
+  return value as Record<string, SampleBook>
+}
+
+const books = resettable((): Books => {
+  const all: Books = { nextId: 1, byUser: new Map() }
+  for (const [userId, sample] of Object.entries(readSamples())) {
+    const list = sample.list.map((a): Address => {
+      const region = regionNames(a.provinceId, a.cityId, a.regionId)
+      if (!region) throw new Error(`server/data/addresses.json: unknown regions of ${a.name}`)
+      return { ...a, addressId: all.nextId++, region }
+    })
+    all.byUser.set(Number(userId), { list, defaultId: Number(list[sample.defaultIndex]?.addressId ?? 0) })
+  }
+  return all
+})
+
+function bookOf(state: StandInState, userId: number): Book {
+  const all = books(state)
+  let book = all.byUser.get(userId)
+  if (!book) {
+    book = { list: [], defaultId: 0 }
+    all.byUser.set(userId, book)
+  }
+  return book
+}
+
+export function addressBook(state: StandInState, userId: number): AddressBook {
+  const book = bookOf(state, userId)
+  return structuredClone({ list: book.list, defaultId: book.defaultId })
+}
+
+export function findAddress(state: StandInState, userId: number, addressId: number): Address | undefined {
+  return bookOf(state, userId).list.find((a) => a.addressId === addressId)
+}
+
+const LIMITS = { name: 30, phone: 20, detail: 200 }
+
+/** The refusal's message for fields the book cannot take, else the region names. */
+function checked(f: AddressFields, requireDetail: boolean): string | Address['region'] {
+  if (!f.name.trim()) return '请输入收货人姓名'
+  if (!f.phone.trim()) return '请输入手机号码'
+  const region = regionNames(f.provinceId, f.cityId, f.regionId)
+  if (!region) return '请选择完整省市区'
+  if (requireDetail && !f.detail.trim()) return '请输入街道小区楼牌号等'
+  if (f.name.length > LIMITS.name || f.phone.length > LIMITS.phone || f.detail.length > LIMITS.detail) return '填写的内容过长'
+  return region
+}
+
+/** Adds an address (the first one becomes the default); the refusal's message when it cannot. */
+export function addAddress(state: StandInState, userId: number, f: AddressFields): string | undefined {
+  const region = checked(f, true)
+  if (typeof region === 'string') return region
+  const book = bookOf(state, userId)
+  const address: Address = { addressId: books(state).nextId++, name: f.name.trim(), phone: f.phone.trim(), provinceId: f.provinceId, cityId: f.cityId, regionId: f.regionId, region, detail: f.detail.trim() }
+  book.list.push(address)
+  if (!book.defaultId) book.defaultId = Number(address.addressId)
+  return undefined
+}
+
+export function editAddress(state: StandInState, userId: number, addressId: number, f: AddressFields): string | undefined {
+  const address = findAddress(state, userId, addressId)
+  if (!address) return '地址不存在'
+  const region = checked(f, false)
+  if (typeof region === 'string') return region
+  Object.assign(address, { name: f.name.trim(), phone: f.phone.trim(), provinceId: f.provinceId, cityId: f.cityId, regionId: f.regionId, region, detail: f.detail.trim() })
+  return undefined
+}
+
+export function setDefaultAddress(state: StandInState, userId: number, addressId: number): string | undefined {
+  if (!findAddress(state, userId, addressId)) return '地址不存在'
+  bookOf(state, userId).defaultId = addressId
+  return undefined
+}
+
+/** Removes an address; when it was the default, the first one left takes its place. */
+export function deleteAddress(state: StandInState, userId: number, addressId: number): string | undefined {
+  const book = bookOf(state, userId)
+  const at = book.list.findIndex((a) => a.addressId === addressId)
+  if (at < 0) return '地址不存在'
+  book.list.splice(at, 1)
+  if (book.defaultId === addressId) book.defaultId = Number(book.list[0]?.addressId ?? 0)
+  return undefined
+}

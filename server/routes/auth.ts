@@ -1,0 +1,22 @@
+// Real-name verification: the state of the last submission, and a new submission.
+import type { RealNameDetail } from '@/types/auth'
+import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
+import { identityOf, submitIdentity } from '../identity'
+
+export const authRoutes: ApiRoutes = {
+  'user/authRealname/detail': (ctx) =>
+    ctx.userId === undefined ? notLoggedIn() : ok<RealNameDetail>(identityOf(ctx.state, ctx.userId)),
+
+  'user/authRealname/realNameAuth': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const refusal = submitIdentity(ctx.state, ctx.userId, {
+      realName: field(ctx, 'realName'),
+      card: field(ctx, 'card'),
+      headsImage: field(ctx, 'headsImage'),
+      headsImageUrl: field(ctx, 'headsImageUrl'),
+      tailsImage: field(ctx, 'tailsImage'),
+      tailsImageUrl: field(ctx, 'tailsImageUrl'),
+    })
+    return refusal ? refuse(refusal) : ok(null, '提交成功')
+  },
+}
