@@ -18,6 +18,7 @@ import { fileRoutes, uploadStore } from './routes/file'
 import { categoryRoutes } from './routes/category'
 import { homeRoutes } from './routes/home'
 import { cartRoutes } from './routes/cart'
+import { productRoutes } from './routes/product'
 import { specialtyRoutes } from './routes/specialty'
 import { diyPageRoutes } from './routes/diy-page'
 import { articleRoutes } from './routes/article'
@@ -55,6 +56,7 @@ Object.assign(routes, diyRoutes)
 Object.assign(routes, categoryRoutes)
 Object.assign(routes, homeRoutes)
 Object.assign(routes, cartRoutes)
+Object.assign(routes, productRoutes)
 Object.assign(routes, specialtyRoutes)
 Object.assign(routes, diyPageRoutes)
 Object.assign(routes, articleRoutes)

@@ -41,6 +41,11 @@ export function addToCart(state: StandInState, userId: number, productId: number
   return undefined
 }
 
+/** The number of items in the user's cart (the cart badge): every line's quantity added up. */
+export function cartItemCount(state: StandInState, userId: number): number {
+  return userCart(state, userId).reduce((n, l) => n + l.totalNum, 0)
+}
+
 /** Takes one of a line away; a line is never taken below one (deleting removes it). */
 export function subFromCart(state: StandInState, userId: number, productId: number, specSkuId: string): string | undefined {
   const line = userCart(state, userId).find((l) => l.productId === productId && l.specSkuId === specSkuId)

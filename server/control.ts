@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono'
 import { normalizeApiPath } from './api'
 import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
+import { userCart } from './cart'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
 import { forgetInbox } from './messages'
 import { setIdentity } from './identity'
@@ -105,6 +106,13 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
   control.post('/expire-tokens', (c) => {
     state.tokens.clear()
     return c.json({ ok: true })
+  })
+
+  // read-only: the lines of a user's cart
+  control.get('/cart', (c) => {
+    const userId = Number(c.req.query('userId'))
+    if (!Number.isInteger(userId) || !findAccount(state, userId)) return bad(c, 'userId of a sample user is required')
+    return c.json(userCart(state, userId).map((l) => ({ ...l })))
   })
 
   // a user's real-name review: {userId, status, remark?}

@@ -1,7 +1,7 @@
 // The cart: adding a product's specification (the product page and the cart's "+"), taking one
 // away, deleting lines and the lines by supplier.
 import type { CartListAnswer } from '@/types/cart'
-import { addToCart, cartGroups, deleteFromCart, subFromCart } from '../cart'
+import { addToCart, cartGroups, cartItemCount, deleteFromCart, subFromCart } from '../cart'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
 
 /** `cartIds` as a list, its JSON text (a form body's) or a comma list; undefined when unreadable. */
@@ -26,7 +26,8 @@ export const cartRoutes: ApiRoutes = {
   'order/cart/add': (ctx) => {
     if (ctx.userId === undefined) return notLoggedIn()
     const refusal = addToCart(ctx.state, ctx.userId, Number(field(ctx, 'productId')), field(ctx, 'specSkuId') || '0', Number(field(ctx, 'totalNum')))
-    return refusal ? refuse(refusal) : ok(null, '加入购物车成功')
+    // the answer carries the cart's new item count for the product page's badge
+    return refusal ? refuse(refusal) : ok(cartItemCount(ctx.state, ctx.userId), '加入购物车成功')
   },
   'order/cart/sub': (ctx) => {
     if (ctx.userId === undefined) return notLoggedIn()

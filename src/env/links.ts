@@ -53,4 +53,7 @@ export const links = {
   /** A new address; saving goes back `delta` pages. */
   addressAdd: (delta: number) => pageUrl('pages/user/address/add/add', { delta }),
   addressEdit: (addressId: QueryValue) => pageUrl('pages/user/address/edit/edit', { addressId }),
+  buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
+    pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
+  cart: () => pageUrl('pages/cart/cart'),
 }

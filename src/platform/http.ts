@@ -84,7 +84,8 @@ function parseBody(body: string, dataType: string | undefined): unknown {
   }
 }
 
-function run<T extends HttpSuccess<unknown>>(
+/** Runs one network task with a time-out and the platform's success, fail and complete callbacks. */
+export function runTask<T extends { errMsg: string }>(
   label: string,
   timeout: number,
   send: (signal: AbortSignal) => Promise<T>,
@@ -135,7 +136,7 @@ export function request(o: RequestOptions): HttpTask<HttpSuccess> {
       if (!type) header['Content-Type'] = 'application/json'
     }
   }
-  return run('request', o.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+  return runTask('request', o.timeout ?? NETWORK_TIMEOUT, async (signal) => {
     const res = await fetch(url, { method, headers: header, body, signal, credentials: 'same-origin' })
     const raw = await res.text()
     return { statusCode: res.status, data: parseBody(raw, o.dataType), header: responseHeaders(res), errMsg: 'request:ok' }
@@ -157,7 +158,7 @@ export function nameTempFile(path: string, name: string): void {
 }
 
 export function uploadFile(o: UploadOptions): HttpTask<HttpSuccess<string>> {
-  return run('uploadFile', o.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+  return runTask('uploadFile', o.timeout ?? NETWORK_TIMEOUT, async (signal) => {
     const blob = await readFile(o.filePath, signal)
     const form = new FormData()
     for (const [k, v] of Object.entries(o.formData ?? {})) if (v !== undefined) form.append(k, text(v))

@@ -17,6 +17,8 @@ import { lastClipboardText, resetClipboard } from './clipboard'
 import { clearScanResults, queueScanResult, type QueuedScan } from './scanner'
 import { clearLoginOutcomes, queueLoginOutcome, type LoginOutcome } from './login'
 import { hasSecure } from './secure-storage'
+import { resetAlbum, savedImagesLog, setAlbumRefuses, type SavedImage } from './album'
+import { appSettingsOpenedCount, resetAppSettings } from './app-settings'
 
 /** A file for the image chooser, its bytes in base64. */
 export interface KitFile { name: string; type: string; base64: string }
@@ -72,6 +74,12 @@ export interface TestKit {
   installedPackages(): string[]
   /** The system's notice that a package was added. */
   announcePackageAdded(): void
+  /** Whether the photo album refuses access ("auth deny") from now on. */
+  setAlbumRefuses(on: boolean): void
+  /** Images saved to the album, oldest first. */
+  savedImages(): SavedImage[]
+  /** How many times the app's permission settings were opened. */
+  appSettingsOpened(): number
 }
 
 export const testKit: TestKit = {
@@ -87,6 +95,8 @@ export const testKit: TestKit = {
     setTestPosition(undefined)
     resetClipboard()
     resetPackages()
+    resetAlbum()
+    resetAppSettings()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,
@@ -117,6 +127,9 @@ export const testKit: TestKit = {
   queueInstallOutcome,
   installedPackages,
   announcePackageAdded: () => announcePackageAdded(),
+  setAlbumRefuses,
+  savedImages: savedImagesLog,
+  appSettingsOpened: appSettingsOpenedCount,
 }
 
 declare global {

@@ -28,9 +28,15 @@ export function fetchCartGroups() {
   return post('order/cart/lists', {}, cartLists)
 }
 
-/** `order/cart/add`: `totalNum` more of a product's specification. */
+/** The cart's new item count when the answer carries one, else null. */
+const cartCount = v.pipe(v.unknown(), v.transform((x): number | null => {
+  const n = typeof x === 'string' && x.trim() !== '' ? Number(x) : x
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}))
+
+/** `order/cart/add`: `totalNum` more of a product's specification; the answer may carry the cart's new item count. */
 export function addToCart(productId: CartLine['productId'], specSkuId: string, totalNum: number) {
-  return post('order/cart/add', { productId, specSkuId, totalNum }, none)
+  return post('order/cart/add', { productId, specSkuId, totalNum }, cartCount)
 }
 
 /** `order/cart/sub`: one less of a line. */

@@ -64,6 +64,7 @@ describe('pages not built yet', () => {
     'pages/user/modify-password/index',
     'pages/index/index',
     'pages/product/category',
+    'pages/product/detail/detail',
     'pages/product/list/list',
     'pages/product/search/search',
     'pages/specialty-area/index',
