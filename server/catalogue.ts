@@ -2,6 +2,8 @@
 // specifications (SKUs). Products with several specifications are registered by `defineSpecs`.
 import type { CatalogueProduct } from './routes/category'
 import { catalogue } from './routes/category'
+import type { ProductBlock } from '@/types/diy'
+import { loadHome } from './routes/diy'
 
 export interface Supplier {
   shopSupplierId: number
@@ -47,6 +49,23 @@ const products = new Map<number, ShopProduct>(
     skus: [{ specSkuId: '0', attr: '', productPrice: p.productPrice, linePrice: p.linePrice, stockNum: DEFAULT_STOCK }],
   }]),
 )
+
+// The products the designed home page shows are sold too, though no category lists them.
+for (const block of loadHome().page.items) {
+  if (block.type !== 'product' || !Array.isArray(block.data)) continue
+  for (const item of (block as ProductBlock).data ?? []) {
+    const productId = Number(item.productId)
+    if (!Number.isInteger(productId) || products.has(productId)) continue
+    const price = String(item.productPrice ?? '0.00')
+    const linePrice = String(item.linePrice ?? '0.00')
+    products.set(productId, {
+      productId, categoryId: 0, productName: String(item.productName ?? ''), productImage: String(item.productImage ?? ''),
+      productPrice: price, linePrice, productSales: Number(item.productSales) || 0, sellingPoint: String(item.sellingPoint ?? ''),
+      shopSupplierId: supplierFor(productId),
+      skus: [{ specSkuId: '0', attr: '', productPrice: price, linePrice, stockNum: DEFAULT_STOCK }],
+    })
+  }
+}
 
 /** Gives a product its specifications (and optionally moves it to another supplier). */
 export function defineSpecs(productId: number, skus: Sku[], shopSupplierId?: number): void {

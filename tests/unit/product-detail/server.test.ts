@@ -75,6 +75,14 @@ describe('product/product/detail', () => {
     expect(offline.commentDataCount).toBeGreaterThan(3)
     expect(offline.commentData).toHaveLength(3)
   })
+
+  it('every product the designed home page shows opens', async () => {
+    const home = await call('index/index?url=&source=android')
+    const ids = (home.data.page.items as { type: string; data?: { productId: number }[] }[])
+      .filter((b) => b.type === 'product').flatMap((b) => b.data ?? []).map((p) => p.productId)
+    expect(ids.length).toBeGreaterThan(5)
+    for (const id of ids) expect((await detail(id)).code, `product ${id}`).toBe(1)
+  })
 })
 
 describe('cart add and favourites', () => {
