@@ -2,7 +2,7 @@
 
 // The previewer's drawing code is loaded on first use, apart from the first page's code.
 function loadPreviewer() {
-  return Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) => m)
+  return Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style').then(() => import('./preview.css'))]).then(([m]) => m)
 }
 
 export interface PreviewImageOptions {
