@@ -27,6 +27,7 @@ import { recommendRoutes } from './routes/recommend'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { upgradeDownloads } from './routes/upgrade'
+import { shopRoutes } from './routes/shop'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -64,6 +65,7 @@ Object.assign(routes, commentRoutes)
 Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
+Object.assign(routes, shopRoutes)
 
 const noCache = 'no-cache'
 
