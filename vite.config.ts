@@ -57,7 +57,13 @@ export default defineConfig({
   // (VITE_TESTKIT=1, set by scripts/e2e.mjs) and the unit tests; elsewhere it is dropped as dead code.
   define: { __TESTKIT__: JSON.stringify(vitest || process.env.VITE_TESTKIT === '1') },
   publicDir: false,
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: {
+      '@': src,
+      // the store's devtools set-up is dead weight outside development
+      ...(process.env.NODE_ENV === 'production' || process.argv.includes('build') ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-stub.ts', import.meta.url)) } : {}),
+    },
+  },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: { target: 'es2020', assetsInlineLimit: 2048 },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,6 @@
 // What the home page does with a launch query or a scanned code.
 
-import { scanCode, SCAN_CANCEL, SCAN_OK, type ScanCodeResult } from '@/platform/scanner'
+import type { ScanCodeResult } from '@/platform/scanner'
 import { showToast } from '@/platform/notice'
 import { getToken, showTipModal } from '@/utils/common'
 import { gotoPage } from '@/utils/navigation'
@@ -19,14 +19,16 @@ function scanFailed(): void {
   void showToast({ title: SCAN_FAILED, icon: 'none' })
 }
 
-function onScanned(res: ScanCodeResult): void {
-  if (res.errMsg !== SCAN_OK) return scanFailed()
+function onScanned(res: ScanCodeResult, ok: string): void {
+  if (res.errMsg !== ok) return scanFailed()
   runHomeAction(scanAction(res.result, getToken() !== ''))
 }
 
-/** Opens the camera scanner and acts on the code read. */
+/** Opens the camera scanner (its code loads on first use) and acts on the code read. */
 export function scanHomeCode(): void {
-  scanCode({ onlyFromCamera: true }).then(onScanned, (e: { errMsg?: string }) => {
-    if (e?.errMsg !== SCAN_CANCEL) scanFailed()
-  })
+  void import('@/platform/scanner').then(({ scanCode, SCAN_CANCEL, SCAN_OK }) =>
+    scanCode({ onlyFromCamera: true }).then((res) => onScanned(res, SCAN_OK), (e: { errMsg?: string }) => {
+      if (e?.errMsg !== SCAN_CANCEL) scanFailed()
+    }),
+  )
 }

@@ -64,3 +64,12 @@ export function blockItem(item: Record<string, unknown>): DesignerBlock {
   if (isJsonObject(item.style) && isJsonObject(item.params)) return item as unknown as DesignerBlock
   return { ...item, style: isJsonObject(item.style) ? item.style : {}, params: isJsonObject(item.params) ? item.params : {} } as DesignerBlock
 }
+
+/** The picture a designed page shows first (its first block's, when that is a banner or a picture), if any. */
+export function firstPicture(items: unknown[]): string | undefined {
+  const first = items.find((item) => rowFor(item) !== undefined)
+  if (!isJsonObject(first) || (first.type !== 'banner' && first.type !== 'imageSingle') || !Array.isArray(first.data)) return undefined
+  const slide = first.data[0]
+  if (!isJsonObject(slide) || slide.fileType === 'video' || typeof slide.imgUrl !== 'string') return undefined
+  return /^(https?:)?\/\//i.test(slide.imgUrl) || slide.imgUrl.startsWith('/') ? slide.imgUrl : undefined
+}
