@@ -74,6 +74,9 @@ describe('login', () => {
     expect(getStorageSync('token')).toBe('token-1')
     expect(getStorageSync('userId')).toBe(1)
     expect(routes()).toEqual(['/pages/product/detail/detail?productId=12&from=a%26b'])
+    // used once: a later login does not come back to this page
+    expect(getStorageSync('currentPage')).toBe('')
+    expect(getStorageSync('currentPageOptions')).toBe('')
     expect(JSON.parse((await getSecure('loginInfo')) as string)).toEqual({ mobile: '13800138000', password: 'abc12345', code: '' })
   })
 

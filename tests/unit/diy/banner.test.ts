@@ -111,6 +111,12 @@ describe('banner', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a banner of one slide draws its one dot', () => {
+    const w = mount(Banner, { props: { itemData: banner({ interval: 2000 }, [slide(1)]) } })
+    expect(w.findAll('.diy-banner__dot')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('a tap on a picture opens its link; the slider is as high as the square shape says', async () => {
     const w = mount(Banner, { props: { itemData: banner() } })
     expect(w.find('.diy-banner__box').attributes('style')).toContain('calc(var(--rpx) * 300)')

@@ -227,6 +227,13 @@ describe('home push', () => {
     link: { url: 'pages/product/list/list?category_id=4' }, ...over,
   })
 
+  it.each([[1], ['1']])('a push switched on as %o shows too', async (isOpen) => {
+    serve({}, homeData({ push: push({ isOpen }) }))
+    const el = await boot()
+    await shown(el)
+    expect(q(el, '[data-test=home-push]')?.textContent).toContain('年货节开幕')
+  })
+
   it.each<[string, string]>([
     ['the close icon', '[data-test=home-push-close]'],
     ['the dimmed background', '[data-test=popup-mask]'],
@@ -352,8 +359,10 @@ describe('code scanner', () => {
     q(el, '[data-test=home-scan]')!.click()
     await settled()
     expect(routes()).toEqual(expectedRoutes)
-    const toasts = noticeLog().filter((n) => n.kind === 'toast').map((n) => n.title)
-    expect(toasts).toEqual(toast ? [toast] : [])
+    const toasts = noticeLog().filter((n) => n.kind === 'toast')
+    expect(toasts.map((n) => n.title)).toEqual(toast ? [toast] : [])
+    // a failure wears no success tick
+    for (const t of toasts) expect(t.icon).toBe('none')
     expect(errors.mock.calls.some((c) => String(c[0]).includes('扫码'))).toBe(name.includes('malformed'))
     if (loggedIn) expect(noticeLog().some((n) => n.kind === 'modal' && n.content === REFEREE_LOGGED_IN)).toBe(true)
   })
