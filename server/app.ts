@@ -26,6 +26,7 @@ import { commentRoutes } from './routes/comment'
 import { recommendRoutes } from './routes/recommend'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
+import { orderRoutes } from './routes/order'
 import { upgradeDownloads } from './routes/upgrade'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
@@ -64,6 +65,7 @@ Object.assign(routes, commentRoutes)
 Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
+Object.assign(routes, orderRoutes)
 
 const noCache = 'no-cache'
 

@@ -56,4 +56,18 @@ export const links = {
   buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
   cart: () => pageUrl('pages/cart/cart'),
+  /** The buyer's orders, on the tab of `dataType` ("all" when absent). */
+  myOrders: (dataType?: string) => pageUrl('pages/order/myorder', { dataType }),
+  /** One order; `type` "shop" shows it without the buyer's actions. */
+  orderDetail: (orderId: QueryValue, type?: 'shop') => pageUrl('pages/order/order-detail', { orderId, type }),
+  cashier: (orderId: QueryValue, orderType?: QueryValue) => pageUrl('pages/order/cashier', { orderId, orderType }),
+  paySuccess: (orderId: QueryValue) => pageUrl('pages/order/pay-success/pay-success', { orderId }),
+  evaluate: (orderId: QueryValue) => pageUrl('pages/order/evaluate/evaluate', { orderId }),
+  express: (orderId: QueryValue) => pageUrl('pages/order/express/express', { order_id: orderId }),
+  refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
+  // Not in the route table: the platform opens nothing there until such pages exist.
+  groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail' as Route, { assembleBillId }),
+  orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table' as Route, { tableId, orderProductId }),
+  sellerChat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue; orderId: QueryValue }) =>
+    pageUrl('pages/plus/chat/chat' as Route, { userId: q.userId, shopSupplierId: q.shopSupplierId, nickName: q.nickName, orderId: q.orderId }),
 }

@@ -83,6 +83,9 @@ describe('pages not built yet', () => {
     'pages/privacy/privacy',
     'pages/about-platform/about-platform',
     'pages/webview/webview',
+    'pages/order/myorder',
+    'pages/order/order-detail',
+    'pages/order/pay-success/pay-success',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
