@@ -25,8 +25,8 @@ function orNull<S extends v.GenericSchema>(schema: S) {
 const tableEntry = v.object({ type: t, name: t, value: t }) satisfies v.GenericSchema<unknown, OrderTableEntry>
 
 const product = v.object({
-  orderProductId: numOr(0),
-  productId: numOr(0),
+  orderProductId: num,
+  productId: n(),
   productName: t,
   productImage: t,
   productAttr: t,
