@@ -4,14 +4,17 @@ import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn } from './cart-helpers'
 import { expectReadable, expectRoutes, shot, top } from './readable'
 
-// The sample orders of user 1 (server/sample-orders.ts), by id: 2 a points order, 6 cancelled,
-// 7 cancel requested, 11 shipped, 12 paid to collect in the store, 13 paid waiting to be shipped,
-// 14 and 15 unpaid.
+// The sample orders are user 2's (server/sample-orders.ts), by id: 2 a points order, 5 completed,
+// 6 cancelled, 7 cancel requested, 9 and 10 group buys, 11 and 16 shipped, 12 paid to collect in
+// the store, 13 paid waiting to be shipped, 14 and 15 unpaid. User 1 has none.
 const MY_ORDERS = '/pages/order/myorder'
+const BUYER = 2
+
+const open = (page: Page, standIn: StandIn, hash: string) => openLoggedIn(page, standIn, hash, BUYER)
 
 /** An order made as order confirmation makes it (paid when asked, as the cashier leaves it). */
 async function placeOrder(page: Page, body: Record<string, unknown>): Promise<number> {
-  const r = await page.request.post('/__stand-in/order', { data: { userId: 1, ...body } })
+  const r = await page.request.post('/__stand-in/order', { data: { userId: BUYER, ...body } })
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { orderId: number }).orderId
 }
@@ -30,7 +33,7 @@ test.describe('the order list', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     const unpaid = await placeOrder(page, { productId: 20002, totalNum: 2 })
     const paid = await placeOrder(page, { productId: 20025, paid: true })
-    await openLoggedIn(page, standIn, MY_ORDERS)
+    await open(page, standIn, MY_ORDERS)
     await expect(orders(page)).toHaveCount(10)
     await expect(orders(page).first()).toHaveAttribute('data-order-id', String(paid))
     await shot(page, 'order-list')
@@ -44,11 +47,11 @@ test.describe('the order list', () => {
     await expect(orders(page).first()).toHaveAttribute('data-order-id', String(paid))
     await expect(orders(page).first().locator('[data-test=order-actions] > *')).toHaveText(['申请取消'])
 
-    // all 17 orders: a second page as the list reaches its end, then no more
+    // all 18 orders: a second page as the list reaches its end, then no more
     await tab(page, '全部订单').click()
     await expect(orders(page)).toHaveCount(10)
     await top(page).locator('[data-test=order-footer]').scrollIntoViewIfNeeded()
-    await expect(orders(page)).toHaveCount(17)
+    await expect(orders(page)).toHaveCount(18)
     await expect(top(page).locator('[data-test=order-footer]')).toHaveText('没有更多数据了')
     await top(page).locator('[data-test=order-footer]').scrollIntoViewIfNeeded()
     await settled(page)
@@ -60,7 +63,7 @@ test.describe('the order list', () => {
   })
 
   test('cancelling an unpaid order and confirming the receipt of a shipped one', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn, `${MY_ORDERS}?dataType=payment`)
+    await open(page, standIn, `${MY_ORDERS}?dataType=payment`)
     await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true')
     await expect(orders(page)).toHaveCount(2)
     await order(page, 15).locator('[data-test=action-cancel]').click()
@@ -80,15 +83,15 @@ test.describe('the order list', () => {
     await order(page, 11).locator('[data-test=action-receipt]').click()
     await page.locator('.van-dialog__confirm').click()
     await expectToastReadable(page, '收货成功')
-    await expect(top(page)).toContainText('亲，暂无相关记录哦')
-    await shot(page, 'order-list-empty')
+    await expect(order(page, 11)).toHaveCount(0)
+    await expect(orders(page)).toHaveCount(1)
     // the order now waits for its evaluation
     await tab(page, '待评价').click()
     await expect(order(page, 11).locator('[data-test=action-evaluate]')).toHaveText('评价')
   })
 
   test('the pickup code of a store-pickup order is a barcode, and a tap copies it', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn, `${MY_ORDERS}?dataType=delivery`)
+    await open(page, standIn, `${MY_ORDERS}?dataType=delivery`)
     await order(page, 12).locator('[data-test=action-pickupCode]').click()
     const modal = page.locator('[data-test=modal]')
     await expect(modal.locator('[data-test=modal-title]')).toHaveText('展示核销码')
@@ -112,9 +115,16 @@ test.describe('the order list', () => {
     await expect(order(page, 10).locator('[data-test=order-actions] > *')).toHaveText(['申请取消', '核销码'])
   })
 
+  test('a new shopper has no orders yet', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn, MY_ORDERS, 1)
+    await expect(top(page).locator('[data-test=order-footer]')).toContainText('亲，暂无相关记录哦')
+    await expectReadable(top(page).locator('.none-load-more__text'))
+    await shot(page, 'order-list-empty')
+  })
+
   test('a list that does not come says so and offers a retry', async ({ page, standIn }) => {
     await standIn.override({ path: 'user/order/lists', status: 502, raw: 'Bad Gateway', times: 1 })
-    await openLoggedIn(page, standIn, MY_ORDERS)
+    await open(page, standIn, MY_ORDERS)
     await expectReadable(top(page).locator('[data-test=load-error] p'))
     await expect(top(page).locator('[data-test=load-error]')).toContainText('网络异常，请稍后重试')
     await shot(page, 'order-list-failed')
@@ -135,7 +145,7 @@ test.describe('the order detail', () => {
       [5, []],
       [2, []],
     ]
-    await openLoggedIn(page, standIn, MY_ORDERS)
+    await open(page, standIn, MY_ORDERS)
     for (const [orderId, buttons] of rows) {
       await testkit(page).call('navigateTo', `/pages/order/order-detail?orderId=${orderId}`)
       const detail = top(page).locator('[data-test=order-detail]')
@@ -149,7 +159,7 @@ test.describe('the order detail', () => {
   })
 
   test('opened from the list: paying goes to the cashier, a cancel request waits for the shop', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn, `${MY_ORDERS}?dataType=payment`)
+    await open(page, standIn, `${MY_ORDERS}?dataType=payment`)
     await order(page, 14).locator('[data-test=order-goods]').click()
     await expectRoutes(page, ['pages/order/myorder', 'pages/order/order-detail'])
     const detail = top(page).locator('[data-test=order-detail]')
@@ -173,11 +183,11 @@ test.describe('the order detail', () => {
   })
 
   test('the seller\'s contacts, and a detail that does not come', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn, '/pages/order/order-detail?orderId=11')
+    await open(page, standIn, '/pages/order/order-detail?orderId=5')
     const detail = top(page).locator('[data-test=order-detail]')
     await expect(detail.locator('[data-test=express]')).toContainText('物流公司：顺丰速运')
     await detail.locator('[data-test=contact]').click()
-    await expect(page.locator('[data-test=mpservice-phone]')).toContainText('13900139000')
+    await expect(page.locator('[data-test=mpservice-phone]')).toContainText('400-820-1234')
     await shot(page, 'order-detail-contact')
     await page.locator('[data-test=mpservice-close]').click()
     await expect(page.locator('[data-test=mpservice]')).toHaveCount(0)
@@ -195,11 +205,11 @@ test.describe('the order detail', () => {
 
 test.describe('pay success', () => {
   test('says "支付成功" only once the server confirms the payment', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn, '/pages/order/pay-success/pay-success?orderId=13')
+    await open(page, standIn, '/pages/order/pay-success/pay-success?orderId=13')
     const done = top(page).locator('[data-test=pay-success]')
     await expect(done.locator('[data-test=paid-title]')).toHaveText('支付成功')
-    await expect(done.locator('[data-test=paid-price]')).toHaveText('￥499.00')
-    await expect(done.locator('[data-test=points-bonus]')).toContainText('499')
+    await expect(done.locator('[data-test=paid-price]')).toHaveText('￥1799.00')
+    await expect(done.locator('[data-test=points-bonus]')).toContainText('1799')
     await expect(done.locator('[data-test=recommend-product]').first()).toBeVisible()
     await shot(page, 'pay-success')
     await done.locator('[data-test=go-orders]').click()
@@ -210,7 +220,7 @@ test.describe('pay success', () => {
   })
 
   test('an order not paid gets the server\'s word and the two ways on', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn, '/pages/order/pay-success/pay-success?orderId=15')
+    await open(page, standIn, '/pages/order/pay-success/pay-success?orderId=15')
     const failed = top(page).locator('[data-test=pay-success]')
     await expect(failed.locator('[data-test=paid-failed]')).toHaveText('订单尚未支付')
     await expectToastReadable(page, '订单尚未支付')

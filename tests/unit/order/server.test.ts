@@ -14,7 +14,7 @@ async function tokenFor(userId: number): Promise<string> {
 
 beforeEach(async () => {
   standIn = createStandIn()
-  token = await tokenFor(1)
+  token = await tokenFor(2)
 })
 
 async function call(path: string, fields: Record<string, unknown> = {}, as = token) {
@@ -25,15 +25,15 @@ async function call(path: string, fields: Record<string, unknown> = {}, as = tok
 const page = (type: string, pageIndex = 1) => call('user/order/lists', { type, pageIndex, pageSize: 10 })
 const ids = async (type: string) => ((await page(type)).data.records as { orderId: number }[]).map((o) => o.orderId)
 const detail = async (orderId: number) => (await call('user/order/detail', { orderId })).data.detail
-/** The first order of user 1 on the tab. */
+/** The first order of user 2 on the tab. */
 const firstOf = async (type: string) => (await ids(type))[0]
 
 describe('the sample orders', () => {
-  it('fill every tab of user 1, newest first, more than a page of them in all', async () => {
+  it('fill every tab of user 2, newest first, more than a page of them in all', async () => {
     const all = await page('all')
-    expect(all.data).toMatchObject({ total: 15, lastPage: 2, current: 1 })
+    expect(all.data).toMatchObject({ total: 16, lastPage: 2, current: 1 })
     expect(all.data.records).toHaveLength(10)
-    expect((await page('all', 2)).data.records).toHaveLength(5)
+    expect((await page('all', 2)).data.records).toHaveLength(6)
     const states = async (type: string) => ((await page(type)).data.records as any[]).map((o) => [o.orderStatus, o.payStatus, o.deliveryStatus, o.receiptStatus])
     expect(new Set((await states('payment')).map(String))).toEqual(new Set(['10,10,10,10']))
     expect(new Set((await states('delivery')).map(String))).toEqual(new Set(['10,20,10,10']))
@@ -46,14 +46,16 @@ describe('the sample orders', () => {
   })
 
   it('are each user\'s own, and start afresh with a reset', async () => {
-    const two = await tokenFor(2)
-    expect((await call('user/order/lists', { type: 'all', pageIndex: 1 }, two)).data.total).toBe(2)
+    // user 1 is a new shopper
+    const one = await tokenFor(1)
+    expect((await call('user/order/lists', { type: 'all', pageIndex: 1 }, one)).data).toMatchObject({ total: 0, records: [] })
     const mine = await firstOf('payment')
-    expect(await call('user/order/detail', { orderId: mine }, two)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await call('user/order/detail', { orderId: mine }, one)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await call('user/order/cancel', { orderId: mine }, one)).code).toBe(0)
     expect((await call('user/order/cancel', { orderId: mine })).code).toBe(1)
     expect(await ids('payment')).not.toContain(mine)
     standIn.reset()
-    token = await tokenFor(1)
+    token = await tokenFor(2)
     expect(await ids('payment')).toContain(mine)
   })
 
@@ -97,10 +99,15 @@ describe('the pickup code, the detail and pay success', () => {
   })
 
   it('tells whether buyers may contact the seller and who the seller is', async () => {
-    const d = (await call('user/order/detail', { orderId: await firstOf('payment') })).data
+    const detailOf = async (orderId: number) => (await call('user/order/detail', { orderId })).data
+    const [own, shop3] = (await page('received')).data.records.map((o: any) => o.orderId)
+    const d = await detailOf(await firstOf('payment'))
     expect(d).toMatchObject({ serviceOpen: true, serviceType: 10, pointsName: '积分' })
-    expect(d.detail).toMatchObject({ supplierUserId: expect.any(Number), address: { name: expect.any(String) }, product: expect.any(Array) })
+    expect(d.detail).toMatchObject({ supplierUserId: 101, address: { name: '林小禾' }, product: expect.any(Array) })
     expect(d.detail.userId).toBeUndefined()
+    // the buyer's own shop, and a shop without customer service
+    expect((await detailOf(own)).detail).toMatchObject({ shopSupplierId: 2, supplierUserId: 2 })
+    expect(await detailOf(shop3)).toMatchObject({ serviceOpen: false, detail: { shopSupplierId: 3 } })
   })
 
   it('answers pay success for a paid order only', async () => {
@@ -112,7 +119,7 @@ describe('the pickup code, the detail and pay success', () => {
 
   it('places an order for a test as order confirmation does, paid when asked', async () => {
     const place = (body: unknown) => standIn.app.request('/__stand-in/order', { method: 'POST', headers: json, body: JSON.stringify(body) })
-    const made = (await (await place({ userId: 1, productId: 20002, totalNum: 2, deliveryType: 20, paid: true })).json()) as { orderId: number }
+    const made = (await (await place({ userId: 2, productId: 20002, totalNum: 2, deliveryType: 20, paid: true })).json()) as { orderId: number }
     expect((await ids('delivery'))[0]).toBe(made.orderId)
     expect(await detail(made.orderId)).toMatchObject({ totalNum: 2, payPrice: '4598.00', deliveryType: 20, extractStore: { storeName: '西湖店' } })
     expect((await place({ userId: 9, productId: 20002 })).status).toBe(400)
