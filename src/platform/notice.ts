@@ -2,18 +2,29 @@
 // notice is also recorded, so that tests can read what the user was shown; other builds keep none.
 
 type Ui = typeof import('./notice-ui')
+type DialogUi = typeof import('./dialog-ui')
 
-// Drawing is loaded on first use (and fetched early when the app is idle); notices are applied
-// in the order they were asked for.
+// Drawing is loaded on first use (the toast's also early when the app is idle); notices are
+// applied in the order they were asked for. The dialog and the action sheet load apart from the
+// toast, which every page may show at once.
 let uiModule: Promise<Ui> | undefined
 let uiLoaded: Ui | undefined
 function ui(): Promise<Ui> {
   uiModule ??= import('./notice-ui').then((m) => (uiLoaded = m))
   return uiModule
 }
+let dialogModule: Promise<DialogUi> | undefined
+let dialogLoaded: DialogUi | undefined
+function dialogUi(): Promise<DialogUi> {
+  dialogModule ??= import('./dialog-ui').then((m) => (dialogLoaded = m))
+  return dialogModule
+}
 let queue: Promise<unknown> = Promise.resolve()
 function draw(fn: (m: Ui) => void): void {
   queue = queue.then(() => ui()).then(fn, (e: unknown) => console.error(e))
+}
+function drawDialog(fn: (m: DialogUi) => void): void {
+  queue = queue.then(() => dialogUi()).then(fn, (e: unknown) => console.error(e))
 }
 
 /** Fetches the drawing code ahead of the first notice. */
@@ -56,6 +67,7 @@ export function resetNotices(): void {
   log.length = 0
   queue = Promise.resolve()
   uiLoaded?.closeAll()
+  dialogLoaded?.closeAll()
 }
 
 /** Whether the loading indicator is up now. */
@@ -93,7 +105,7 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
   record({ kind: 'toast', title: o.title, icon, duration })
   clearTimeout(currentTimer)
   current = 'toast'
-  draw((m) => m.showToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask, wordBreak: 'break-word' }))
+  draw((m) => m.showToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask }))
   currentTimer = setTimeout(() => { if (current === 'toast') current = null }, duration)
   return done(o, { errMsg: 'showToast:ok' })
 }
@@ -134,7 +146,7 @@ export interface ModalOptions extends Callbacks<ModalResult> {
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   record({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
   const showCancel = o.showCancel ?? true
-  return ui().then((m) => m.showDialog({
+  return dialogUi().then((m) => m.showDialog({
     title: o.title || undefined,
     // server text is shown as text: allowHtml stays off
     message: o.content ?? '',
@@ -159,7 +171,7 @@ export interface ActionSheetOptions extends Callbacks<{ tapIndex: number; errMsg
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number; errMsg: string }> {
   record({ kind: 'actionSheet', title: o.title ?? '', items: o.itemList.slice() })
   return new Promise((resolve, reject) => {
-    draw((m) => m.drawActionSheet(o, (index) => {
+    drawDialog((m) => m.drawActionSheet(o, (index) => {
       if (index === null) {
         const err = { errMsg: 'showActionSheet:fail cancel' }
         o.fail?.(err)
