@@ -28,6 +28,7 @@ import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { orderRoutes } from './routes/order'
 import { upgradeDownloads } from './routes/upgrade'
+import { shopRoutes } from './routes/shop'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -66,6 +67,7 @@ Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
 Object.assign(routes, orderRoutes)
+Object.assign(routes, shopRoutes)
 
 const noCache = 'no-cache'
 

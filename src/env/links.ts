@@ -6,8 +6,15 @@ import type { Route } from './routes'
 export type QueryValue = string | number | boolean | null | undefined
 export type PageQuery = Record<string, QueryValue>
 
+/** Pages the server's records lead to that this client has no page for: opening one opens nothing. */
+export type UnbuiltRoute =
+  | 'pages/coupon/detail'
+  | 'pages/plus/chat/chat'
+  | 'pages/plus/assemble/fight-group-detail/fight-group-detail'
+  | 'pages/plus/table/table'
+
 /** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
-export function pageUrl(route: Route, query: PageQuery = {}): string {
+export function pageUrl(route: Route | UnbuiltRoute, query: PageQuery = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
@@ -56,8 +63,12 @@ export const links = {
   buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
   cart: () => pageUrl('pages/cart/cart'),
+  couponDetail: (couponId: QueryValue) => pageUrl('pages/coupon/detail', { couponId }),
+  /** The chat with a shop's owner; from an order, with the order. */
+  chat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue; orderId?: QueryValue }) =>
+    pageUrl('pages/plus/chat/chat', { userId: q.userId, shopSupplierId: q.shopSupplierId, nickName: q.nickName, orderId: q.orderId }),
   /** The buyer's orders, on the tab of `dataType` ("all" when absent). */
-  myOrders: (dataType?: string) => pageUrl('pages/order/myorder', { dataType }),
+  myOrder: (dataType?: string) => pageUrl('pages/order/myorder', { dataType }),
   /** One order; `type` "shop" shows it without the buyer's actions. */
   orderDetail: (orderId: QueryValue, type?: 'shop') => pageUrl('pages/order/order-detail', { orderId, type }),
   cashier: (orderId: QueryValue, orderType?: QueryValue) => pageUrl('pages/order/cashier', { orderId, orderType }),
@@ -65,9 +76,6 @@ export const links = {
   evaluate: (orderId: QueryValue) => pageUrl('pages/order/evaluate/evaluate', { orderId }),
   express: (orderId: QueryValue) => pageUrl('pages/order/express/express', { order_id: orderId }),
   refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
-  // Not in the route table: the platform opens nothing there until such pages exist.
-  groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail' as Route, { assembleBillId }),
-  orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table' as Route, { tableId, orderProductId }),
-  sellerChat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue; orderId: QueryValue }) =>
-    pageUrl('pages/plus/chat/chat' as Route, { userId: q.userId, shopSupplierId: q.shopSupplierId, nickName: q.nickName, orderId: q.orderId }),
+  groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
+  orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
 }

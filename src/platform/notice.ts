@@ -1,18 +1,13 @@
-// Toast, loading indicator, modal dialog and action sheet, drawn with Vant. In test builds every
-// notice is also recorded, so that tests can read what the user was shown; other builds keep none.
+// Toast, loading indicator, modal dialog and action sheet. The toast and the loading indicator
+// are drawn by the shell's own toast layer (every page may show one at once); the dialog and the
+// action sheet with Vant, loaded on first use. In test builds every notice is also recorded, so
+// that tests can read what the user was shown; other builds keep none.
 
-type Ui = typeof import('./notice-ui')
+import { clearToast, drawToast, type ToastKind } from './toast-state'
+
 type DialogUi = typeof import('./dialog-ui')
 
-// Drawing is loaded on first use (the toast's also early when the app is idle); notices are
-// applied in the order they were asked for. The dialog and the action sheet load apart from the
-// toast, which every page may show at once.
-let uiModule: Promise<Ui> | undefined
-let uiLoaded: Ui | undefined
-function ui(): Promise<Ui> {
-  uiModule ??= import('./notice-ui').then((m) => (uiLoaded = m))
-  return uiModule
-}
+// Dialogs and sheets are applied in the order they were asked for.
 let dialogModule: Promise<DialogUi> | undefined
 let dialogLoaded: DialogUi | undefined
 function dialogUi(): Promise<DialogUi> {
@@ -20,16 +15,8 @@ function dialogUi(): Promise<DialogUi> {
   return dialogModule
 }
 let queue: Promise<unknown> = Promise.resolve()
-function draw(fn: (m: Ui) => void): void {
-  queue = queue.then(() => ui()).then(fn, (e: unknown) => console.error(e))
-}
 function drawDialog(fn: (m: DialogUi) => void): void {
   queue = queue.then(() => dialogUi()).then(fn, (e: unknown) => console.error(e))
-}
-
-/** Fetches the drawing code ahead of the first notice. */
-export function preloadNotices(): void {
-  void ui().catch(() => undefined)
 }
 
 export type NoticeKind = 'toast' | 'loading' | 'modal' | 'actionSheet'
@@ -66,7 +53,7 @@ export function resetNotices(): void {
   current = null
   log.length = 0
   queue = Promise.resolve()
-  uiLoaded?.closeAll()
+  clearToast()
   dialogLoaded?.closeAll()
 }
 
@@ -95,7 +82,7 @@ export interface ToastOptions extends Callbacks<{ errMsg: string }> {
   mask?: boolean
 }
 
-const toastType: Record<string, 'success' | 'fail' | 'loading' | 'text'> = {
+const toastType: Record<string, ToastKind> = {
   success: 'success', error: 'fail', fail: 'fail', exception: 'fail', loading: 'loading', none: 'text',
 }
 
@@ -105,7 +92,7 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
   record({ kind: 'toast', title: o.title, icon, duration })
   clearTimeout(currentTimer)
   current = 'toast'
-  draw((m) => m.showToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask }))
+  drawToast(toastType[icon] ?? 'text', o.title, duration, !!o.mask)
   currentTimer = setTimeout(() => { if (current === 'toast') current = null }, duration)
   return done(o, { errMsg: 'showToast:ok' })
 }
@@ -113,14 +100,14 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
 export function hideToast(): void {
   clearTimeout(currentTimer)
   current = null
-  draw((m) => m.closeToast())
+  clearToast()
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
   record({ kind: 'loading', title: o.title ?? '' })
   clearTimeout(currentTimer)
   current = 'loading'
-  draw((m) => m.showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask }))
+  drawToast('loading', o.title ?? '', 0, !!o.mask)
   return done(o, { errMsg: 'showLoading:ok' })
 }
 
@@ -128,7 +115,7 @@ export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ 
 export function hideLoading(): void {
   if (current !== 'loading') return
   current = null
-  draw((m) => m.closeToast())
+  clearToast()
 }
 
 export interface ModalResult { confirm: boolean; cancel: boolean; errMsg: string }

@@ -83,6 +83,8 @@ describe('pages not built yet', () => {
     'pages/privacy/privacy',
     'pages/about-platform/about-platform',
     'pages/webview/webview',
+    'pages/shop/shopList',
+    'pages/shop/shop',
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',

@@ -10,7 +10,7 @@ async function entries(): Promise<HTMLElement[]> {
 
 // the drawing code loads on first use: fetched here, outside the tests' own time limit, as a cold
 // transform of Vant can take seconds
-beforeAll(() => Promise.all([import('@/platform/notice-ui'), import('@/platform/dialog-ui')]))
+beforeAll(() => import('@/platform/dialog-ui'))
 
 describe('action sheet', () => {
   it('a tap on an entry gives its index, not a cancel', async () => {
