@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
+import { expect, openApp, settled, test, testkit, type StandIn, drawAllBlocks } from './fixtures'
 import { expectToastReadable } from './notices'
 
 const LIST = '/pages/shop/shopList'
@@ -195,6 +195,7 @@ test.describe('shop home', () => {
 
   test('opened from the home page\'s store block it shows the store\'s address and phone', async ({ page }) => {
     await openApp(page)
+    await drawAllBlocks(page)
     await page.locator('[data-test=store-row]').first().click()
     const s = shop(page)
     await expect(s.locator('[data-test=store-name]')).toHaveText('门店：晨光小铺·南明旗舰店')
