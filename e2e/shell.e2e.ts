@@ -170,8 +170,9 @@ test.describe('identity fields on the wire', () => {
 })
 
 test.describe('page stack and back key', () => {
-  test('a pushed page has a title bar with a back arrow; the browser back is the back key; home quits', async ({ page }) => {
-    await openApp(page)
+  test('a pushed page has a title bar with a back arrow; the browser back is the back key; home quits', async ({ page, standIn }) => {
+    // signed in: the order list is a page of the user's own
+    await openApp(page, '/pages/index/index', { storage: { token: await standIn.token(1), userId: 1 } })
     const kit = testkit(page)
     await kit.call('navigateTo', '/pages/order/myorder?type=1')
     await expect(page.locator('.app-title-bar')).toContainText('我的订单')

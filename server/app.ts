@@ -26,6 +26,7 @@ import { commentRoutes } from './routes/comment'
 import { recommendRoutes } from './routes/recommend'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
+import { orderRoutes } from './routes/order'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
 import { createState, resetState, type NavMode, type StandInState } from './state'
@@ -65,6 +66,7 @@ Object.assign(routes, commentRoutes)
 Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
+Object.assign(routes, orderRoutes)
 Object.assign(routes, shopRoutes)
 
 const noCache = 'no-cache'

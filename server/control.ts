@@ -7,6 +7,7 @@ import { userCart } from './cart'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
 import { forgetInbox } from './messages'
 import { setIdentity } from './identity'
+import { placeOrder } from './sample-orders'
 
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
@@ -119,6 +120,12 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
   control.post('/identity', async (c) => {
     const record = setIdentity(state, await jsonBody(c))
     return typeof record === 'string' ? bad(c, record) : c.json({ ok: true, ...record })
+  })
+
+  // an order made as order confirmation makes it, paid when asked: {userId, productId, totalNum?, deliveryType?, paid?}
+  control.post('/order', async (c) => {
+    const order = placeOrder(state, await jsonBody(c))
+    return typeof order === 'string' ? bad(c, order) : c.json({ orderId: order.orderId, orderNo: order.orderNo })
   })
 
   control.get('/sms', (c) => c.json({ mobile: c.req.query('mobile') ?? '', code: state.data.smsCode }))

@@ -7,7 +7,11 @@ export type QueryValue = string | number | boolean | null | undefined
 export type PageQuery = Record<string, QueryValue>
 
 /** Pages the server's records lead to that this client has no page for: opening one opens nothing. */
-export type UnbuiltRoute = 'pages/coupon/detail' | 'pages/plus/chat/chat'
+export type UnbuiltRoute =
+  | 'pages/coupon/detail'
+  | 'pages/plus/chat/chat'
+  | 'pages/plus/assemble/fight-group-detail/fight-group-detail'
+  | 'pages/plus/table/table'
 
 /** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
 export function pageUrl(route: Route | UnbuiltRoute, query: PageQuery = {}): string {
@@ -60,5 +64,18 @@ export const links = {
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
   cart: () => pageUrl('pages/cart/cart'),
   couponDetail: (couponId: QueryValue) => pageUrl('pages/coupon/detail', { couponId }),
-  chat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue }) => pageUrl('pages/plus/chat/chat', { userId: q.userId, shopSupplierId: q.shopSupplierId, nickName: q.nickName }),
+  /** The chat with a shop's owner; from an order, with the order. */
+  chat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue; orderId?: QueryValue }) =>
+    pageUrl('pages/plus/chat/chat', { userId: q.userId, shopSupplierId: q.shopSupplierId, nickName: q.nickName, orderId: q.orderId }),
+  /** The buyer's orders, on the tab of `dataType` ("all" when absent). */
+  myOrder: (dataType?: string) => pageUrl('pages/order/myorder', { dataType }),
+  /** One order; `type` "shop" shows it without the buyer's actions. */
+  orderDetail: (orderId: QueryValue, type?: 'shop') => pageUrl('pages/order/order-detail', { orderId, type }),
+  cashier: (orderId: QueryValue, orderType?: QueryValue) => pageUrl('pages/order/cashier', { orderId, orderType }),
+  paySuccess: (orderId: QueryValue) => pageUrl('pages/order/pay-success/pay-success', { orderId }),
+  evaluate: (orderId: QueryValue) => pageUrl('pages/order/evaluate/evaluate', { orderId }),
+  express: (orderId: QueryValue) => pageUrl('pages/order/express/express', { order_id: orderId }),
+  refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
+  groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
+  orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
 }

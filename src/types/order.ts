@@ -22,6 +22,22 @@ export interface OrderProduct {
   billSourceId?: number
   /** After-sale state of this product, when one was asked for. */
   refund?: { stateText?: string } | null
+  /** The after-sale request's state wording, shown while `refund` is set. */
+  refundState?: string
+  /** Member price, which applies when `isUserGrade` is 1. */
+  gradeProductPrice?: string
+  isUserGrade?: number
+  /** Supplementary form: its id (0 none), the filled record's id (0 not yet) and what was filled. */
+  tableId?: number
+  tableRecordId?: number
+  tableData?: OrderTableEntry[]
+}
+
+/** One filled entry of a product's supplementary form: a picture address when `type` is "image". */
+export interface OrderTableEntry {
+  type: string
+  name: string
+  value: string
 }
 
 /** One row of `user/order/lists`. */
@@ -86,4 +102,38 @@ export interface OrderDetailRecord extends Order {
   couponMoney: string
   couponMoneySys: string
   isAllowRefund: boolean | number
+  /** Presale orders: the deposit paid and the reduction of the balance payment. */
+  advance?: { payPrice: string; reduceMoney: string } | null
+}
+
+/** 20 points order, 30 group buy, 70 an order whose detail offers no actions, 80 presale; others ordinary. */
+export const OrderSource = { points: 20, groupBuy: 30, noActions: 70, presale: 80 } as const
+/** Group-buy orders: 10 the group is still forming, 20 formed. */
+export const AssembleStatus = { forming: 10, formed: 20 } as const
+/** How the buyer reaches the seller from the detail: 10 the contact popup, 20 a chat page. */
+export const ServiceType = { popup: 10, chat: 20 } as const
+
+/** `type` of `user/order/lists`: the order list's five tabs, and "cancel" for the after-sale list. */
+export type OrderListType = 'all' | 'payment' | 'delivery' | 'received' | 'comment' | 'cancel'
+
+/** `data` of `user/order/detail`. */
+export interface OrderDetailAnswer {
+  detail: OrderDetailRecord
+  /** Buyers may contact the seller of this order. */
+  serviceOpen: boolean
+  serviceType: number
+  /** The shop's word for points. */
+  pointsName: string
+  extractStore?: PickupStoreText | null
+}
+
+/** `data` of `user/order/qrcode`: the pickup code as text, drawn as a barcode. */
+export interface PickupCode {
+  poster: string
+}
+
+/** `data` of `user/order/paySuccessDetail`. */
+export interface PaySuccessDetail {
+  payPrice: string
+  pointsBonus: number
 }

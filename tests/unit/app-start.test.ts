@@ -85,6 +85,9 @@ describe('pages not built yet', () => {
     'pages/webview/webview',
     'pages/shop/shopList',
     'pages/shop/shop',
+    'pages/order/myorder',
+    'pages/order/order-detail',
+    'pages/order/pay-success/pay-success',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

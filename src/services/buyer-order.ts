@@ -1,0 +1,149 @@
+// The buyer's orders: the list by tab, one order in full, cancel, confirm receipt, the pickup
+// code and what pay success shows.
+
+import type {
+  Order, OrderAddress, OrderDetailAnswer, OrderDetailRecord, OrderListType, OrderProduct, OrderTableEntry,
+  PaySuccessDetail, PickupCode, PickupStoreText,
+} from '@/types/order'
+import { getPlatform } from '@/utils/common'
+import { get, post, postBody } from './call'
+import { flag, list, none, num, numOr, pagedByLastPage, requiredText, text, v } from './schema'
+
+export const ORDER_PAGE_SIZE = 10
+
+const t = v.optional(text, '')
+const n = (fallback = 0) => v.optional(numOr(fallback), fallback)
+
+/** A record the schema accepts, or null for anything else (a missing or malformed part). */
+function orNull<S extends v.GenericSchema>(schema: S) {
+  return v.optional(v.pipe(v.unknown(), v.transform((x): v.InferOutput<S> | null => {
+    const r = v.safeParse(schema, x)
+    return r.success ? r.output : null
+  })), null)
+}
+
+const tableEntry = v.object({ type: t, name: t, value: t }) satisfies v.GenericSchema<unknown, OrderTableEntry>
+
+const product = v.object({
+  orderProductId: num,
+  productId: n(),
+  productName: t,
+  productImage: t,
+  productAttr: t,
+  productPrice: t,
+  totalNum: n(),
+  billSourceId: v.optional(numOr(0)),
+  // any after-sale record counts; its wording is `refundState`
+  refund: v.optional(v.pipe(v.unknown(), v.transform((x): { stateText?: string } | null => {
+    if (!x) return null
+    const stateText = typeof x === 'object' && 'stateText' in x && typeof x.stateText === 'string' ? x.stateText : undefined
+    return stateText === undefined ? {} : { stateText }
+  })), null),
+  refundState: t,
+  gradeProductPrice: t,
+  isUserGrade: n(),
+  tableId: n(),
+  tableRecordId: n(),
+  tableData: v.optional(list(tableEntry), () => []),
+}) satisfies v.GenericSchema<unknown, OrderProduct>
+
+const rowEntries = {
+  orderId: num,
+  orderNo: t,
+  shopSupplierId: n(),
+  supplierName: t,
+  orderStatus: num,
+  orderStatusText: t,
+  orderSource: n(),
+  orderSourceText: t,
+  payStatus: num,
+  deliveryStatus: num,
+  deliveryType: n(),
+  receiptStatus: num,
+  assembleStatus: v.optional(numOr(0)),
+  isComment: n(),
+  payPrice: t,
+  totalNum: n(),
+  product: v.optional(list(product), () => []),
+}
+
+const orderRow = v.object(rowEntries) satisfies v.GenericSchema<unknown, Order>
+
+const address = v.object({
+  name: t,
+  phone: t,
+  region: v.optional(v.object({ province: t, city: t, region: t }), () => ({ province: '', city: '', region: '' })),
+  detail: t,
+}) satisfies v.GenericSchema<unknown, OrderAddress>
+
+const store = v.object({ storeName: t, phone: t, province: t, city: t, region: t, address: t }) satisfies v.GenericSchema<unknown, PickupStoreText>
+
+const detailRecord = v.object({
+  ...rowEntries,
+  stateText: t,
+  payEndTimeText: t,
+  address: orNull(address),
+  extractStore: orNull(store),
+  express: orNull(v.object({ expressName: t })),
+  expressNo: t,
+  supplierUserId: n(),
+  createTime: t,
+  payTypeText: t,
+  deliveryTypeText: t,
+  virtualContent: t,
+  buyerRemark: t,
+  cancelRemark: t,
+  pointsNum: n(),
+  totalPrice: t,
+  updatePrice: v.optional(text, '0.00'),
+  expressPrice: t,
+  productReduceMoney: t,
+  fullreduceMoney: t,
+  brokerage: t,
+  couponMoney: t,
+  couponMoneySys: t,
+  isAllowRefund: v.optional(flag, false),
+  advance: orNull(v.object({ payPrice: t, reduceMoney: t })),
+}) satisfies v.GenericSchema<unknown, OrderDetailRecord>
+
+const detailAnswer = v.object({
+  detail: detailRecord,
+  serviceOpen: v.optional(flag, false),
+  serviceType: n(),
+  pointsName: t,
+  extractStore: orNull(store),
+}) satisfies v.GenericSchema<unknown, OrderDetailAnswer>
+
+/** `user/order/lists`: page `pageIndex` of the tab's orders. */
+export function fetchOrderPage(type: OrderListType, pageIndex: number) {
+  return postBody('user/order/lists', { type, pageIndex, pageSize: ORDER_PAGE_SIZE }, pagedByLastPage(orderRow))
+}
+
+/** `user/order/detail`: the order with what its page shows around it. */
+export function fetchOrderDetail(orderId: string | number) {
+  return get('user/order/detail', { orderId }, detailAnswer)
+}
+
+/** `user/order/cancel`: cancels an unpaid order, or asks the shop to cancel a paid one. */
+export function cancelOrder(orderId: string | number) {
+  return post('user/order/cancel', { orderId }, none)
+}
+
+/** `user/order/receipt`: the buyer has the goods; the answer's `msg` says so. */
+export function confirmReceipt(orderId: string | number) {
+  return post('user/order/receipt', { orderId }, none)
+}
+
+const pickupCode = v.object({ poster: requiredText }) satisfies v.GenericSchema<unknown, PickupCode>
+
+/** `user/order/qrcode`: the pickup code the store scans. */
+export function fetchPickupCode(orderId: string | number) {
+  return get('user/order/qrcode', { orderId, source: getPlatform() }, pickupCode)
+}
+
+const paySuccess = v.object({ payPrice: requiredText, pointsBonus: n() }) satisfies v.GenericSchema<unknown, PaySuccessDetail>
+
+/** `user/order/paySuccessDetail`: the amount paid and the points given. */
+export function fetchPaySuccess(orderId: string | number) {
+  return post('user/order/paySuccessDetail', { orderId }, paySuccess)
+}
