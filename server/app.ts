@@ -26,6 +26,10 @@ import { commentRoutes } from './routes/comment'
 import { recommendRoutes } from './routes/recommend'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
+import { checkoutRoutes } from './routes/checkout'
+import { pickupStoreRoutes } from './routes/pickup-store'
+import { payRoutes } from './routes/pay'
+import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
@@ -64,6 +68,7 @@ Object.assign(routes, commentRoutes)
 Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
+Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 
 const noCache = 'no-cache'
 
@@ -86,6 +91,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.route('/', upgradeDownloads(state))
   app.route('/__stand-in', controlRoutes(state, reset))
+  app.route('/__provider', providerRoutes(state))
   app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))
   app.all(`${apiPrefix}/*`, apiHandler(state, routes))

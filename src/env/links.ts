@@ -56,4 +56,12 @@ export const links = {
   buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
   cart: () => pageUrl('pages/cart/cart'),
+  /** The partner form of the order being confirmed. */
+  customForm: () => pageUrl('pages/order/custom-form'),
+  cashier: (orderId: QueryValue, orderType?: QueryValue) => pageUrl('pages/order/cashier', { orderId, orderType }),
+  paySuccess: (orderId: QueryValue) => pageUrl('pages/order/pay-success/pay-success', { orderId }),
+  orderDetail: (orderId: QueryValue) => pageUrl('pages/order/order-detail', { orderId }),
+  myOrder: () => pageUrl('pages/order/myorder'),
+  userCenter: () => pageUrl('pages/user/index/index'),
+  myShop: () => pageUrl('pages/user/my_shop/my_shop'),
 }

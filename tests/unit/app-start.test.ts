@@ -83,6 +83,9 @@ describe('pages not built yet', () => {
     'pages/privacy/privacy',
     'pages/about-platform/about-platform',
     'pages/webview/webview',
+    'pages/order/confirm-order',
+    'pages/order/custom-form',
+    'pages/order/cashier',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
