@@ -118,23 +118,20 @@ export function pay(state: StandInState, userId: number, payable: Payable, asked
   const result = (payType: number, payment: PayResult['payment'] = ''): ApiEnvelope<PayResult> =>
     ({ code: ResponseCode.success, msg: '支付成功', data: { payType, payment, wxPayVersion: 2, orderId: payable.orderId } })
 
+  // settled from the user's balance or points at once, when they cover the whole price
+  const fromWallet = (field: 'balance' | 'brokerage', payType: number, payTypeText: string, short: string): ApiEnvelope => {
+    const held = toCents(account.user[field]) ?? 0
+    if (held < payable.cents) return payRefused(short)
+    const refusal = payable.settle(payTypeText)
+    if (refusal) return { code: ResponseCode.refused, msg: refusal, data: null }
+    account.user[field] = centsText(held - payable.cents)
+    return result(payType)
+  }
   if (asked.useBalance || asked.payType === 0 || asked.payType === PayType.balance) {
     if (payable.kind === PayKind.balancePlan) return { code: ResponseCode.refused, msg: '充值不能使用余额支付', data: null }
-    const balance = toCents(account.user.balance) ?? 0
-    if (balance < payable.cents) return payRefused('余额不足，请选择其他支付方式')
-    const refusal = payable.settle('余额支付')
-    if (refusal) return { code: ResponseCode.refused, msg: refusal, data: null }
-    account.user.balance = centsText(balance - payable.cents)
-    return result(PayType.balance)
+    return fromWallet('balance', PayType.balance, '余额支付', '余额不足，请选择其他支付方式')
   }
-  if (asked.useBrokerage || asked.payType === PayType.points) {
-    const brokerage = toCents(account.user.brokerage) ?? 0
-    if (brokerage < payable.cents) return payRefused('积分不足，请选择其他支付方式')
-    const refusal = payable.settle('积分支付')
-    if (refusal) return { code: ResponseCode.refused, msg: refusal, data: null }
-    account.user.brokerage = centsText(brokerage - payable.cents)
-    return result(PayType.points)
-  }
+  if (asked.useBrokerage || asked.payType === PayType.points) return fromWallet('brokerage', PayType.points, '积分支付', '积分不足，请选择其他支付方式')
   const provider: Provider | undefined = asked.payType === PayType.wechat || asked.payType === PayType.wechatApp ? 'wxpay' : asked.payType === PayType.alipay ? 'alipay' : undefined
   if (!provider) return { code: ResponseCode.refused, msg: '不支持的支付方式', data: null }
   const opened = openProviderPayment(state, {

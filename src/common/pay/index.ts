@@ -1,6 +1,7 @@
 // What a pay answer leads to: settled at once, an app payment through WeChat Pay or Alipay, or the
 // server's refusal; and, by pay order type, the pages opened after a success or a failure.
 
+import { showModal } from '@/platform/notice'
 import { redirectTo } from '@/platform/pages'
 import { requestPayment, type WxOrderInfo } from '@/platform/payment'
 import { links } from '@/env/links'
@@ -132,4 +133,24 @@ export function switchesFor(defaultType: number, s: PaySwitches): PaySwitches {
 export function toggleSwitch(s: PaySwitches, which: keyof PaySwitches, on: boolean): PaySwitches {
   if (!on) return { ...s, [which]: false }
   return which === 'balance' ? { balance: true, points: false } : { balance: false, points: true }
+}
+
+let asking = false
+
+/** The dialog before leaving an unpaid order: true for "确认离开"; false for "继续支付" or while one is open. */
+export async function confirmLeave(): Promise<boolean> {
+  if (asking) return false
+  asking = true
+  try {
+    const r = await showModal({
+      title: '提示',
+      content: '您的订单如在规定时间内未支付将被取消，请尽快完成支付',
+      showCancel: true,
+      cancelText: '继续支付',
+      confirmText: '确认离开',
+    })
+    return r.confirm
+  } finally {
+    asking = false
+  }
 }
