@@ -195,8 +195,15 @@ test.describe('checkout and payment', () => {
     const made = await page.request.post('/api/front/order/order/buy', { headers: { token }, data: { couponId: 0, isUsePoints: 0, roomId: 0, supplier: {}, productId: 20038, productNum: 1, specSkuId: '0' } })
     const orderId = ((await made.json()) as { data: number }).data
     await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
+    // its pay options do not come at first: it says so and offers a retry
+    await standIn.override({ path: 'user/order/toPay', status: 502, raw: 'Bad Gateway', times: 1 })
     await testkit(page).call('navigateTo', `/pages/order/cashier?orderId=${orderId}`)
     const cashier = top(page).locator('[data-test=cashier]')
+    await expect(cashier.locator('[data-test=load-error]')).toContainText('网络异常，请稍后重试')
+    await expect(cashier.locator('[data-test=pay-now]')).toBeDisabled()
+    await settled(page)
+    await shot(page, 'cashier-failed')
+    await cashier.locator('[data-test=retry]').click()
     await expect(cashier.locator('[data-test=pay-price] b')).toHaveText('177.00')
     await expect(cashier.locator('[data-test=pay-row-50]')).toContainText('微信支付：')
     await expect(cashier.locator('[data-test=pay-row-30]')).toContainText('支付宝支付：')
@@ -205,6 +212,8 @@ test.describe('checkout and payment', () => {
 
     await page.goBack()
     await expectNoticeReadable(page, '您的订单如在规定时间内未支付将被取消，请尽快完成支付', 'modal')
+    await expect(page.locator('.van-dialog')).toHaveCSS('opacity', '1')
+    await shot(page, 'cashier-leave-dialog', true)
     await page.locator('.van-dialog__cancel').click()
     await expect(page.locator('.van-dialog')).toBeHidden()
     await expectRoutes(page, ['pages/index/index', 'pages/order/cashier'])

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+// first: the harness answers the platform's dialog for every module after it
+import { answerDialog, boot, handlers, held, modals, open, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
+import PayModal from '@/components/pay-modal/PayModal.vue'
+import { stubServer } from '../helpers/page-shell'
 import { navigateBack, pressBackKey } from '@/platform/pages'
 import { queuePaymentOutcome, paymentLog } from '@/platform/payment'
 import { links } from '@/env/links'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 import { preview, shop } from './fixtures'
-import { answerDialog, boot, handlers, held, modals, open, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
 
 afterEach(teardown)
 
@@ -131,6 +135,34 @@ describe('the pay popup', () => {
     handlers['user/order/toPay'] = options([10, 50])
     await tap($(el, '[data-test=pay-modal] [data-test=retry]'))
     expect(active(el)).toEqual(['pay-row-50'])
+  })
+})
+
+describe('the pay popup of the order detail', () => {
+  it('closes without asking, and keeps its pay order type and switches for the next opening', async () => {
+    stubServer()
+    handlers['user/order/toPay'] = options([10, 50, 30])
+    const w = mount(PayModal)
+    w.vm.openLoad({ orderId: 8, orderType: 40, type: 'detail' })
+    await flushPromises()
+    await w.find('[data-test=pay-balance-switch]').trigger('click')
+    await w.find('[data-test=pay-modal-mask]').trigger('click')
+    expect(w.find('[data-test=pay-modal]').exists()).toBe(false)
+    expect(modals()).toEqual([])
+
+    w.vm.openLoad({ orderId: 9 })
+    await flushPromises()
+    expect(w.find('[data-test=pay-balance-switch]').attributes('aria-checked')).toBe('true')
+    handlers['user/order/pay'] = paid(10, { orderId: 9 })
+    await w.find('[data-test=pay-now]').trigger('click')
+    await flushPromises()
+    // still a goods order of type 40: on its path, with the switch as it was left
+    expect(lastPay()).toMatchObject({ orderId: 9, useBalance: 1 })
+    // opened without type: closing asks
+    await w.find('[data-test=pay-modal-close]').trigger('click')
+    expect(modals()).toHaveLength(1)
+    await answerDialog(false)
+    expect(w.find('[data-test=pay-modal]').exists()).toBe(true)
   })
 })
 
