@@ -46,7 +46,7 @@ export async function passwordLogin(page: Page, mobile: string, password: string
 
 /** A screenshot of the app once notices have faded. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await page.screenshot({ path: `test-results/shots/${name}.png` })
 }
 

@@ -23,8 +23,8 @@ test.describe('edition 1001 accounts', () => {
     await kit.call('navigateTo', '/pages/user/set/set')
     const set = top(page).locator('[data-test="settings"]')
     await expect(set.locator('[data-test="nickname"]')).toHaveText('晨光小铺')
-    await expect(set.locator('[data-test="row-avatar"] .van-cell__right-icon')).toHaveCount(0)
-    await expect(set.locator('[data-test="row-nickname"] .van-cell__right-icon')).toHaveCount(0)
+    await expect(set.locator('[data-test="row-avatar"] .cell-row__arrow')).toHaveCount(0)
+    await expect(set.locator('[data-test="row-nickname"] .cell-row__arrow')).toHaveCount(0)
     await shot(page, 'settings-1001')
 
     await kit.call('queueChosenFiles', [])

@@ -12,7 +12,7 @@ const CARD = '11010519491231002X'
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4n5aCFTEMLQkAYfiO8UwG2zUAAAAASUVORK5CYII='
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `test-results/shots/${name}.png` })
 }
 

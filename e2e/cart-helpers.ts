@@ -26,11 +26,11 @@ export async function putInCart(page: Page, standIn: StandIn, userId: number, pr
 
 /** The toast with this text is on the screen, and its text stands apart from its background. */
 export async function expectReadableToast(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast:visible', { hasText: text })
+  const toast = page.locator('.app-toast:visible', { hasText: text })
   await expect(toast).toBeVisible()
   await expect(toast.getByText(text)).toBeVisible()
   const [fg, bg] = await toast.evaluate((el) => {
-    const t = el.querySelector('.van-toast__text') ?? el
+    const t = el.querySelector('.app-toast__text') ?? el
     return [getComputedStyle(t).color, getComputedStyle(el).backgroundColor]
   })
   expect(bg).not.toBe('rgba(0, 0, 0, 0)')
@@ -39,7 +39,7 @@ export async function expectReadableToast(page: Page, text: string): Promise<voi
 
 /** A screenshot of the app once notices and the loading indicator have faded. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await page.screenshot({ path: `test-results/shots/${name}.png` })
 }
 

@@ -20,7 +20,7 @@ async function picturesLoaded(scope: Locator): Promise<void> {
 
 /** A toast with this text is on the screen, and its text and background colours differ. */
 async function expectNotice(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast:visible', { hasText: text })
+  const toast = page.locator('.app-toast:visible', { hasText: text })
   await expect(toast).toBeVisible()
   // faded in fully, as the user reads it
   await expect(toast).not.toHaveClass(/van-fade-enter-active/)
@@ -34,7 +34,7 @@ async function expectNotice(page: Page, text: string): Promise<void> {
 
 /** No loading indicator and no toast is left on the screen. */
 async function settledScreen(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 6000 })
 }
 
 /** The user swipes the banner one slide on. */
@@ -162,7 +162,7 @@ test.describe('articles', () => {
     await (await slow).finished()
     // let the app take the answer in and draw
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(page.locator('.app-toast--loading:visible')).toHaveCount(0)
     expect(await rows.allTextContents()).toEqual(guide.slice(0, 15))
     expect(news.some((t) => guide.slice(0, 15).includes(t))).toBe(false)
 

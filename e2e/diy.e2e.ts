@@ -19,6 +19,8 @@ async function openHarness(page: Page, storage: Record<string, unknown> = {}): P
   await page.goto('/__harness/diy/index.html#/pages/harness/diy')
   await waitReady(page)
   await page.waitForFunction(() => (window as unknown as { __diyHarness: { blocks: number | null } }).__diyHarness.blocks !== null)
+  // blocks below the first screen are drawn as they come near it: scroll once through the page
+  await scrollThrough(page)
 }
 
 const gotoCalls = (page: Page) =>
@@ -64,9 +66,16 @@ const BLOCK_ROOTS = [
 /** Brings every picture of the page near the screen once, so those that load lazily come too. */
 async function scrollThrough(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    // blocks not drawn yet hold their place until near the screen, pictures load when near it
+    for (let i = 0; i < 40 && document.querySelector('.diy__later'); i++) {
+      document.querySelector('.diy__later')?.scrollIntoView({ block: 'center' })
+      await frame()
+      await frame()
+    }
     for (const img of document.querySelectorAll<HTMLImageElement>('.diy img')) {
       img.scrollIntoView({ block: 'center' })
-      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      await frame()
     }
     window.scrollTo(0, 0)
     for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop) el.scrollTop = 0
@@ -225,8 +234,6 @@ test.describe('designed home page', () => {
   // last, so that the picture is written when the run ends
   test('every screen of the page, side by side, for a look by eye', async ({ page }) => {
     await openHarness(page)
-    await expect(page.locator('.diy-guide')).toBeAttached()
-    await scrollThrough(page)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.diy img')].every((i) => i.complete && i.naturalWidth > 0))
     expect(await shootScreens(page, 'test-results/shots/diy-home.png')).toBeGreaterThanOrEqual(4)
   })

@@ -239,3 +239,20 @@ export function testkit(page: Page): TestKit {
     call: <T>(name: string, ...args: unknown[]) => callKit<T>(page, name, args),
   }
 }
+
+/**
+ * Scrolls a designed page until every block is drawn (blocks below the first screen are drawn as
+ * they come near it), then back to the top.
+ */
+export async function drawAllBlocks(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    for (let i = 0; i < 60 && document.querySelector('.diy__later'); i++) {
+      document.querySelector('.diy__later')?.scrollIntoView({ block: 'center' })
+      await frame()
+      await frame()
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('.app-page, .diy')) el.scrollTop = 0
+  })
+  await expect(page.locator('.diy__later')).toHaveCount(0)
+}

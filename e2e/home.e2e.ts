@@ -32,7 +32,7 @@ test.describe('home page', () => {
     await expect(strip(page)).toHaveText(['首页', '手机数码', '家用电器', '生鲜水果', '美妆个护', '食品饮料', '服饰鞋包', '家居日用', '母婴亲子', '运动户外', '新品首发', '品牌特卖'])
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName('app:data').length)).toBe(1)
     await picturesLoaded(page, '.diy-banner')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/home.png' })
 
     await strip(page).nth(1).click()
@@ -44,7 +44,7 @@ test.describe('home page', () => {
     const first = (await standIn.requests('product/product/lists'))[0]
     expect(first.body).toMatchObject({ pageIndex: 1, categoryId: 2, search: '', sortType: 'all', sortPrice: 0, pageSize: 20 })
     await picturesLoaded(page, '[data-test=home-grid]')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/home-category.png' })
 
     // scrolling to the end asks for the next page
@@ -90,7 +90,7 @@ test.describe('home page', () => {
     const box = page.locator('[data-test=home-push]')
     await expect(box).toContainText('新人专享礼包')
     await picturesLoaded(page, '[data-test=home-push]')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/home-push.png' })
     await page.locator('[data-test=home-push-close]').click()
     await expect(box).toHaveCount(0)
@@ -124,7 +124,7 @@ test.describe('home page', () => {
     await expect(sheet).toBeVisible()
     await expect(sheet.locator('[data-test=scan-confirm]')).toBeDisabled()
     await sheet.locator('[data-test=scan-input]').fill('https://m.example.com/h5/?orderNo=202412280001&from=pickup')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/home-scan-sheet.png' })
     await sheet.locator('[data-test=scan-confirm]').click()
     await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/store/clerkorder'])

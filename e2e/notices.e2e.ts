@@ -33,12 +33,12 @@ test.describe('notices are drawn readable', () => {
     await form.locator('[data-test="submit"]').click()
     const loading = await expectNoticeReadable(page, '正在提交', 'loading')
     // the spinner too stands apart from the box
-    const spinner = await loading.locator('.van-loading').evaluate((el) => getComputedStyle(el).color)
+    const spinner = await loading.locator('.app-toast__spinner').evaluate((el) => getComputedStyle(el).borderTopColor)
     expect(spinner).not.toBe((await noticeLook(loading, '正在提交')).background)
     await page.screenshot({ path: 'test-results/shots/notice-loading.png' })
     // the refusal replaces it with its message
     await expectNoticeReadable(page, '密码错误', 'toast')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
   })
 
   test('modal: a refusal of the server in a light dialog with dark text', async ({ page, standIn }) => {

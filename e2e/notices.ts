@@ -8,8 +8,8 @@ export type NoticeKind = 'toast' | 'loading' | 'modal' | 'actionSheet'
 
 /** Where each kind of notice is drawn. */
 export const NOTICE_SELECTORS: Record<NoticeKind, string> = {
-  toast: '.van-toast',
-  loading: '.van-toast--loading',
+  toast: '.app-toast',
+  loading: '.app-toast--loading',
   modal: '.van-dialog',
   actionSheet: '.van-action-sheet',
 }

@@ -11,7 +11,7 @@ async function expectReadable(notice: Locator, text: string): Promise<void> {
   await expect(notice).toContainText(text)
   const { color, background } = await notice.evaluate((el) => {
     const own = getComputedStyle(el)
-    const textEl = el.querySelector('.van-toast__text, .van-dialog__message') ?? el
+    const textEl = el.querySelector('.app-toast__text, .van-dialog__message') ?? el
     return { color: getComputedStyle(textEl).color, background: own.backgroundColor }
   })
   expect(background).not.toBe('rgba(0, 0, 0, 0)')
@@ -39,10 +39,10 @@ test.describe('product search and list', () => {
 
     // an empty keyword is refused with a readable toast
     await search.locator('[data-test=search-input]').press('Enter')
-    await expectReadable(page.locator('.van-toast'), '请输入搜索的关键字')
+    await expectReadable(page.locator('.app-toast'), '请输入搜索的关键字')
     await page.screenshot({ path: 'test-results/shots/search-empty-keyword.png' })
     expect(await routes(page)).toHaveLength(2)
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(page.locator('.app-toast')).toBeHidden()
 
     await search.locator('[data-test=search-input]').fill('智能')
     await search.locator('[data-test=search-input]').press('Enter')
@@ -127,7 +127,7 @@ test.describe('product search and list', () => {
     await standIn.override({ path: 'product/product/lists', code: 0, msg: '商品服务维护中', times: 1 })
     await openApp(page, '/pages/product/list/list?category_id=4&sortType=all&search=&sortPrice=0', { waitReady: true })
     const list = listPage(page)
-    await expectReadable(page.locator('.van-toast'), '商品服务维护中')
+    await expectReadable(page.locator('.app-toast'), '商品服务维护中')
     await expect(list.locator('.load-error')).toContainText('加载失败')
     await expect(list.locator('.load-more')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/shots/product-list-refused.png' })

@@ -44,7 +44,7 @@ test.describe('product page', () => {
     await expect(d.locator('[data-test=comments-title]')).toHaveText(/^评价\(\d+\)$/)
     await expect(d.locator('[data-test=comment]')).toHaveCount(2)
     await pictures(page)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/product-detail.png' })
 
     await d.locator('[data-test=bar-add-cart]').click()
@@ -130,7 +130,7 @@ test.describe('product page', () => {
       const img = document.querySelector<HTMLImageElement>('[data-test=poster-img]')
       return !!img && img.complete && img.naturalWidth > 0
     })
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/product-poster.png' })
 
     const download = page.waitForEvent('download')
@@ -159,14 +159,14 @@ test.describe('product page', () => {
     await page.locator('[data-test=share-poster]').click()
     await page.locator('[data-test=poster-save]').click()
     await expectToastReadable(page, '图片下载失败，请稍后重试')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
   })
 
   test('the shop\'s contacts, the services and the parameters', async ({ page }) => {
     await openApp(page, detailPath(TWO_GROUPS))
     const d = detail(page)
     await expect(d.locator('[data-test=detail-name]')).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await d.locator('[data-test=bar-service]').click()
     await expect(page.locator('[data-test=mpservice] .mpservice__row')).toHaveText([/QQ\s*800012345\s*复制/, /微信\s*chenguang-kefu\s*复制/, /电话\s*400-820-1234\s*拨打/])
     await page.screenshot({ path: 'test-results/shots/product-contacts.png' })
@@ -185,7 +185,7 @@ test.describe('product page', () => {
     const d = detail(page)
     await expect(d.locator('[data-test=load-error]')).toContainText('网络异常，请稍后重试')
     await expect(d.locator('[data-test=bar-buy-now]')).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/shots/product-detail-failed.png' })
     await d.locator('[data-test=retry]').click()
     await expect(d.locator('[data-test=detail-name]')).toBeVisible()

@@ -1,29 +1,21 @@
-// Benchmark (not a test): builds the client, serves it with the stand-in server
-// and measures the entry page in Chromium with a phone viewport: time to first
-// paint and to drawn data, the JS and CSS it loads, and the JS heap after ten pages.
+// Benchmark (not a test; CI does not run it): builds the client, serves it with the stand-in
+// server and loads the home page and the category page in Chromium with a phone viewport, each
+// from a cold cache, as a slow phone sees them (CPU four times slower, 150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up) and unthrottled. Prints the medians of RUNS loads beside their aims.
 import { spawn, spawnSync } from 'node:child_process'
-import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, ensureChromium } from './find-chromium.mjs'
+import { measureLoad, SLOW_PHONE } from './phone-profile.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = 7
-const ENTRY = '/pages/index/index'
-const ROUTES = [
-  'pages/product/category',
-  'pages/cart/cart',
-  'pages/message/list/index',
-  'pages/user/index/index',
-  'pages/product/list/list',
-  'pages/product/detail/detail',
-  'pages/order/myorder',
-  'pages/user/set/set',
-  'pages/article/list/list',
-  'pages/shop/shopList',
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const PAGES = [
+  { name: 'home', hash: '/pages/index/index', lcpAim: 2000 },
+  { name: 'category', hash: '/pages/product/category', lcpAim: 1500 },
 ]
-const AIM_JS_GZIP = 100 * 1024
-const AIM_FIRST_PAINT = 1000
+// aims in the slow-phone profile
+const AIM = { fcp: 1200, cls: 0.01, tbt: 100, jsGzip: 80 * 1024, cssGzip: 12 * 1024 }
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -68,72 +60,44 @@ const median = (xs) => {
   const mid = s.length >> 1
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
-
-/** Loads the entry page in a fresh context; returns its timings and the JS/CSS bodies it fetched. */
-async function loadEntry(browser, url) {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  const pending = []
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    pending.push(res.body().then((body) => ({ type, url: res.url(), body }), () => null))
-  })
-  await page.goto(`${url}#${ENTRY}`)
-  await page.waitForFunction(() => performance.getEntriesByName('app:page-ready').length > 0, undefined, {
-    timeout: 15_000,
-  })
-  // The data mark follows once the entry page has drawn its answer; older builds set none.
-  await page
-    .waitForFunction(() => performance.getEntriesByName('app:data').length > 0, undefined, { timeout: 5_000 })
-    .catch(() => {})
-  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, undefined, { timeout: 5_000 })
-    .catch(() => {})
-  const t = await page.evaluate(() => {
-    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null
-    const paint = at('first-paint') ?? at('first-contentful-paint')
-    const data = at('app:data')
-    return { paint, data: data ?? at('app:page-ready'), dataMark: data !== null ? 'app:data' : 'app:page-ready' }
-  })
-  const assets = (await Promise.all(pending)).filter(Boolean)
-  await context.close()
-  return { ...t, assets }
-}
-
-/** JS heap in use after opening ten pages from the entry page. */
-async function heapAfterTenPages(browser, url) {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  await page.goto(`${url}#${ENTRY}`)
-  await page.waitForFunction(() => performance.getEntriesByName('app:page-ready').length > 0, undefined, {
-    timeout: 15_000,
-  })
-  for (const route of ROUTES) {
-    await page.evaluate(async (route) => {
-      const kit = window.__testkit
-      if (kit && typeof kit.navigateTo === 'function') {
-        try {
-          await kit.navigateTo(`/${route}`)
-          return
-        } catch {
-          // the stack may be full or the route refused: open it by address instead
-        }
-      }
-      location.hash = `#/${route}`
-    }, route)
-    await page.waitForTimeout(400)
-  }
-  await page.waitForTimeout(1000)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('HeapProfiler.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage')
-  await context.close()
-  return { usedSize, totalSize }
-}
+const mostCommon = (xs) => [...xs.reduce((m, x) => m.set(x, (m.get(x) ?? 0) + 1), new Map())].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (n === null ? 'n/a' : `${Math.round(n)} ms`)
+
+async function measurePage(browser, url, p, profile) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await measureLoad(browser, `${url}#${p.hash}`, { phone: PHONE, profile }))
+  const m = (k) => median(runs.map((r) => r[k]))
+  return {
+    fcp: m('fcp'), lcp: m('lcp'), lcpEl: mostCommon(runs.map((r) => r.lcpEl)), cls: m('cls'), tbt: m('tbt'), requests: m('requests'),
+    js: { raw: median(runs.map((r) => r.js.raw)), gzip: median(runs.map((r) => r.js.gzip)), files: runs[0].js.files },
+    css: { raw: median(runs.map((r) => r.css.raw)), gzip: median(runs.map((r) => r.css.gzip)), files: runs[0].css.files },
+  }
+}
+
+function report(p, slow, fast) {
+  const rows = [
+    ['first contentful paint', ms(slow.fcp), ms(fast.fcp), `≤ ${AIM.fcp} ms`, slow.fcp !== null && slow.fcp <= AIM.fcp],
+    ['largest contentful paint', ms(slow.lcp), ms(fast.lcp), `≤ ${p.lcpAim} ms`, slow.lcp !== null && slow.lcp <= p.lcpAim],
+    ['  its element', slow.lcpEl || 'n/a', fast.lcpEl || 'n/a', '', null],
+    ['cumulative layout shift', slow.cls.toFixed(3), fast.cls.toFixed(3), `≤ ${AIM.cls}`, slow.cls <= AIM.cls],
+    ['total blocking time', ms(slow.tbt), ms(fast.tbt), `≤ ${AIM.tbt} ms`, slow.tbt <= AIM.tbt],
+    ['JS (raw)', kb(slow.js.raw), kb(fast.js.raw), '', null],
+    ['JS (gzip)', kb(slow.js.gzip), kb(fast.js.gzip), `≤ ${kb(AIM.jsGzip)}`, slow.js.gzip <= AIM.jsGzip],
+    ['CSS (raw)', kb(slow.css.raw), kb(fast.css.raw), '', null],
+    ['CSS (gzip)', kb(slow.css.gzip), kb(fast.css.gzip), `≤ ${kb(AIM.cssGzip)}`, slow.css.gzip <= AIM.cssGzip],
+    ['requests', String(slow.requests), String(fast.requests), '', null],
+  ]
+  const head = ['measure', 'slow phone', 'unthrottled', 'aim (slow phone)']
+  const w = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
+  const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(w[i]) : String(c).padStart(w[i]))).join('  ')
+  console.log(`\n--- ${p.name} page (#${p.hash}), median of ${RUNS} cold loads ---`)
+  console.log(line(head))
+  for (const r of rows) console.log(`${line(r.slice(0, 4))}${r[4] === null ? '' : r[4] ? '  met' : '  NOT MET'}`)
+  console.log(`JS files: ${slow.js.files.join(', ')}`)
+  console.log(`CSS files: ${slow.css.files.join(', ')}`)
+}
 
 async function main() {
   console.log('=== building the client ===')
@@ -147,40 +111,12 @@ async function main() {
   let browser
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-    console.log(`=== measuring ${server.url}#${ENTRY} (${RUNS} loads, fresh context each) ===`)
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      const r = await loadEntry(browser, server.url)
-      runs.push(r)
-      console.log(`  load ${i + 1}: first paint ${ms(r.paint)}, ${r.dataMark} ${ms(r.data)}`)
+    console.log(`=== measuring ${server.url} (slow phone: CPU ×${SLOW_PHONE.cpu}, ${SLOW_PHONE.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, cold cache) ===`)
+    for (const p of PAGES) {
+      const slow = await measurePage(browser, server.url, p, SLOW_PHONE)
+      const fast = await measurePage(browser, server.url, p, null)
+      report(p, slow, fast)
     }
-    const bytes = { script: { raw: 0, gzip: 0, n: 0 }, stylesheet: { raw: 0, gzip: 0, n: 0 } }
-    for (const a of runs[0].assets) {
-      const b = bytes[a.type]
-      b.raw += a.body.length
-      b.gzip += gzipSync(a.body).length
-      b.n += 1
-    }
-    const heap = await heapAfterTenPages(browser, server.url)
-    const paint = median(runs.map((r) => r.paint))
-    const data = median(runs.map((r) => r.data))
-    const rows = [
-      ['first paint (median)', ms(paint), `< ${AIM_FIRST_PAINT} ms`, paint !== null && paint < AIM_FIRST_PAINT],
-      [`${runs[0].dataMark} (median)`, ms(data), '', null],
-      [`JS, ${bytes.script.n} files (raw)`, kb(bytes.script.raw), '', null],
-      ['JS (gzip)', kb(bytes.script.gzip), `< ${kb(AIM_JS_GZIP)}`, bytes.script.gzip < AIM_JS_GZIP],
-      [`CSS, ${bytes.stylesheet.n} files (raw)`, kb(bytes.stylesheet.raw), '', null],
-      ['CSS (gzip)', kb(bytes.stylesheet.gzip), '', null],
-      ['JS heap used after 10 pages', kb(heap.usedSize), '', null],
-    ]
-    const w0 = Math.max(...rows.map((r) => r[0].length))
-    const w1 = Math.max(...rows.map((r) => r[1].length))
-    console.log('\n' + 'measure'.padEnd(w0) + '  ' + 'value'.padStart(w1) + '  aim')
-    for (const [name, value, aim, met] of rows) {
-      const mark = met === null ? '' : met ? '  (met)' : '  (missed)'
-      console.log(`${name.padEnd(w0)}  ${value.padStart(w1)}  ${aim}${mark}`)
-    }
-    console.log(`\nAims: entry page JS < ${kb(AIM_JS_GZIP)} gzip; first paint < ${AIM_FIRST_PAINT} ms.`)
   } finally {
     await browser?.close()
     server.close()

@@ -31,6 +31,7 @@ import { pickupStoreRoutes } from './routes/pickup-store'
 import { payRoutes } from './routes/pay'
 import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
+import { shopRoutes } from './routes/shop'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -69,6 +70,7 @@ Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
+Object.assign(routes, shopRoutes)
 
 const noCache = 'no-cache'
 

@@ -88,3 +88,8 @@ export function findSku(productId: number, specSkuId: string): { product: ShopPr
   const sku = product?.skus.find((s) => s.specSkuId === specSkuId)
   return product && sku ? { product, sku } : undefined
 }
+
+/** Whether the shop sells the product (products the catalogue does not know belong to none). */
+export function soldBy(shopSupplierId: number, productId: number | string): boolean {
+  return products.get(Number(productId))?.shopSupplierId === shopSupplierId
+}

@@ -34,3 +34,10 @@ export function toggleFavorite(state: StandInState, userId: number, kind: Favori
 export function favoriteIds(state: StandInState, userId: number, kind: FavoriteKind): number[] {
   return [...keysOf(state, userId)].filter((k) => k.startsWith(`${kind}:`)).map((k) => Number(k.slice(3)))
 }
+
+/** How many users keep the record. */
+export function favoriteCount(state: StandInState, kind: FavoriteKind, id: number): number {
+  let n = 0
+  for (const keys of favorites(state).values()) if (keys.has(`${kind}:${id}`)) n++
+  return n
+}

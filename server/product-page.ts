@@ -38,6 +38,11 @@ export const supplierDetails: Record<number, SupplierDetails> = {
   },
 }
 
+/** What a shop has sold, as its cards show it. */
+export function shopSales(shopSupplierId: number): number {
+  return 12680 + shopSupplierId * 311
+}
+
 /** The page's own fields of one product, where they differ from the defaults. */
 export interface ProductExtras {
   specAttr?: SpecGroup[]

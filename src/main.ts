@@ -6,8 +6,6 @@ import '@/platform/shell/shell.css'
 import { definePages } from '@/platform/pages'
 import { launchApp } from '@/platform/app'
 import { installTestKit } from '@/platform/testkit'
-import { preloadNotices } from '@/platform/notice'
-import { whenIdle } from '@/platform/idle'
 import { setRuntimeManifest } from '@/platform/runtime'
 import { appRecord, manifest } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
@@ -18,6 +16,3 @@ setRuntimeManifest(manifest)
 // only in the browser tests' build: elsewhere the branch and the kit are dropped from the bundle
 if (__TESTKIT__) installTestKit()
 launchApp(createShopApp(), '#app')
-
-// the notices' drawing code is not needed for the first paint
-whenIdle(preloadNotices)

@@ -1,10 +1,10 @@
-// The designed home page (`index/index`) and receiving the coupons its blocks offer.
+// The designed home page (`index/index`) and receiving the coupons its blocks (and the shops) offer.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { CouponBlock, DesignerCoupon, DesignerPage } from '@/types/diy'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import type { SampleData } from '../state'
+import { field, notLoggedIn, ok, type ApiContext, type ApiRoutes } from '../api'
+import { receiveCouponAnswer, registerCoupons } from '../coupons'
 
 /** The data of `index/index`. The home page's own fields go next to `page` in the same file. */
 export interface HomeAnswer {
@@ -34,23 +34,7 @@ export const sampleCoupons: ReadonlyMap<string, DesignerCoupon> = new Map(
     .map((c) => [String(c.couponId), c]),
 )
 
-// Received coupons belong to the sample data: a reset brings new sample data, and with it
-// nobody holds any coupon.
-const receivedBy = new WeakMap<SampleData, Map<number, Set<string>>>()
-
-function receivedOf(ctx: ApiContext, userId: number): Set<string> {
-  let byUser = receivedBy.get(ctx.state.data)
-  if (!byUser) {
-    byUser = new Map()
-    receivedBy.set(ctx.state.data, byUser)
-  }
-  let set = byUser.get(userId)
-  if (!set) {
-    set = new Set()
-    byUser.set(userId, set)
-  }
-  return set
-}
+registerCoupons([...sampleCoupons.keys()].map((couponId) => ({ couponId })))
 
 /** The sanitiser of the client keeps only absolute picture addresses in rich text. */
 export function absoluteUploads(html: string, origin: string): string {
@@ -85,11 +69,6 @@ export const diyRoutes: ApiRoutes = {
 
   'user/coupon/receive': (ctx) => {
     if (ctx.userId === undefined) return notLoggedIn()
-    const couponId = field(ctx, 'couponId')
-    if (!sampleCoupons.has(couponId)) return refuse('优惠券不存在')
-    const received = receivedOf(ctx, ctx.userId)
-    if (received.has(couponId)) return refuse('已经领取过了')
-    received.add(couponId)
-    return ok(null, '领取成功')
+    return receiveCouponAnswer(ctx.state, ctx.userId, field(ctx, 'couponId'))
   },
 }

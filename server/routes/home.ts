@@ -2,6 +2,7 @@
 // strip) and receiving the coupons of the home push in one go.
 import type { PagedRecords, ProductSummary } from '@/types/api'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { soldBy } from '../catalogue'
 import { productsIn, type CatalogueProduct } from './category'
 import { sampleCoupons } from './diy'
 import { specialtyFilter } from './specialty'
@@ -32,7 +33,11 @@ export function productPage(ctx: ApiContext): PagedRecords<ProductSummary> {
   const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
   const categoryId = Number(field(ctx, 'categoryId')) || 0
   const search = field(ctx, 'search').trim().toLowerCase()
-  const found = productsIn(categoryId).filter((p) => !search || p.productName.toLowerCase().includes(search)).filter(specialtyFilter(ctx))
+  const shop = Number(field(ctx, 'shopSupplierId')) || 0
+  const found = productsIn(categoryId)
+    .filter((p) => !search || p.productName.toLowerCase().includes(search))
+    .filter((p) => !shop || soldBy(shop, p.productId))
+    .filter(specialtyFilter(ctx))
   const list = sorted(found, field(ctx, 'sortType'), field(ctx, 'sortPrice'))
   const start = (pageIndex - 1) * pageSize
   return {

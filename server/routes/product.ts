@@ -7,7 +7,7 @@ import { cartItemCount } from '../cart'
 import { findProduct, findSupplier, type ShopProduct } from '../catalogue'
 import { commentsOf } from '../comments'
 import { isFavorite, toggleFavorite } from '../favorites'
-import { extrasOf, picturesOf, servicesOf, supplierDetails } from '../product-page'
+import { extrasOf, picturesOf, servicesOf, shopSales, supplierDetails } from '../product-page'
 import { ownOrigin } from './setting'
 
 /** How many comments the product page gets (it shows two). */
@@ -82,7 +82,7 @@ function detailOf(ctx: ApiContext, p: ShopProduct): ProductDetailRecord {
       name: supplier.name,
       logoFilePath: supplier.logo,
       categoryName: more.categoryName,
-      productSales: 12680 + supplier.shopSupplierId * 311,
+      productSales: shopSales(supplier.shopSupplierId),
       serverScore: more.serverScore,
       longitude: more.longitude,
       latitude: more.latitude,

@@ -6,8 +6,11 @@ import type { Route } from './routes'
 export type QueryValue = string | number | boolean | null | undefined
 export type PageQuery = Record<string, QueryValue>
 
+/** Pages the server's records lead to that this client has no page for: opening one opens nothing. */
+export type UnbuiltRoute = 'pages/coupon/detail' | 'pages/plus/chat/chat'
+
 /** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
-export function pageUrl(route: Route, query: PageQuery = {}): string {
+export function pageUrl(route: Route | UnbuiltRoute, query: PageQuery = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
@@ -64,4 +67,6 @@ export const links = {
   myOrder: () => pageUrl('pages/order/myorder'),
   userCenter: () => pageUrl('pages/user/index/index'),
   myShop: () => pageUrl('pages/user/my_shop/my_shop'),
+  couponDetail: (couponId: QueryValue) => pageUrl('pages/coupon/detail', { couponId }),
+  chat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue }) => pageUrl('pages/plus/chat/chat', { userId: q.userId, shopSupplierId: q.shopSupplierId, nickName: q.nickName }),
 }

@@ -1,24 +1,22 @@
-// Toast, loading indicator, modal dialog and action sheet, drawn with Vant. In test builds every
-// notice is also recorded, so that tests can read what the user was shown; other builds keep none.
+// Toast, loading indicator, modal dialog and action sheet. The toast and the loading indicator
+// are drawn by the shell's own toast layer (every page may show one at once); the dialog and the
+// action sheet with Vant, loaded on first use. In test builds every notice is also recorded, so
+// that tests can read what the user was shown; other builds keep none.
 
-type Ui = typeof import('./notice-ui')
+import { clearToast, drawToast, type ToastKind } from './toast-state'
 
-// Drawing is loaded on first use (and fetched early when the app is idle); notices are applied
-// in the order they were asked for.
-let uiModule: Promise<Ui> | undefined
-let uiLoaded: Ui | undefined
-function ui(): Promise<Ui> {
-  uiModule ??= import('./notice-ui').then((m) => (uiLoaded = m))
-  return uiModule
+type DialogUi = typeof import('./dialog-ui')
+
+// Dialogs and sheets are applied in the order they were asked for.
+let dialogModule: Promise<DialogUi> | undefined
+let dialogLoaded: DialogUi | undefined
+function dialogUi(): Promise<DialogUi> {
+  dialogModule ??= import('./dialog-ui').then((m) => (dialogLoaded = m))
+  return dialogModule
 }
 let queue: Promise<unknown> = Promise.resolve()
-function draw(fn: (m: Ui) => void): void {
-  queue = queue.then(() => ui()).then(fn, (e: unknown) => console.error(e))
-}
-
-/** Fetches the drawing code ahead of the first notice. */
-export function preloadNotices(): void {
-  void ui().catch(() => undefined)
+function drawDialog(fn: (m: DialogUi) => void): void {
+  queue = queue.then(() => dialogUi()).then(fn, (e: unknown) => console.error(e))
 }
 
 export type NoticeKind = 'toast' | 'loading' | 'modal' | 'actionSheet'
@@ -55,7 +53,8 @@ export function resetNotices(): void {
   current = null
   log.length = 0
   queue = Promise.resolve()
-  uiLoaded?.closeAll()
+  clearToast()
+  dialogLoaded?.closeAll()
 }
 
 /** Whether the loading indicator is up now. */
@@ -83,7 +82,7 @@ export interface ToastOptions extends Callbacks<{ errMsg: string }> {
   mask?: boolean
 }
 
-const toastType: Record<string, 'success' | 'fail' | 'loading' | 'text'> = {
+const toastType: Record<string, ToastKind> = {
   success: 'success', error: 'fail', fail: 'fail', exception: 'fail', loading: 'loading', none: 'text',
 }
 
@@ -93,7 +92,7 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
   record({ kind: 'toast', title: o.title, icon, duration })
   clearTimeout(currentTimer)
   current = 'toast'
-  draw((m) => m.showToast({ message: o.title, type: toastType[icon] ?? 'text', duration, forbidClick: !!o.mask, wordBreak: 'break-word' }))
+  drawToast(toastType[icon] ?? 'text', o.title, duration, !!o.mask)
   currentTimer = setTimeout(() => { if (current === 'toast') current = null }, duration)
   return done(o, { errMsg: 'showToast:ok' })
 }
@@ -101,14 +100,14 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
 export function hideToast(): void {
   clearTimeout(currentTimer)
   current = null
-  draw((m) => m.closeToast())
+  clearToast()
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
   record({ kind: 'loading', title: o.title ?? '' })
   clearTimeout(currentTimer)
   current = 'loading'
-  draw((m) => m.showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask }))
+  drawToast('loading', o.title ?? '', 0, !!o.mask)
   return done(o, { errMsg: 'showLoading:ok' })
 }
 
@@ -116,7 +115,7 @@ export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ 
 export function hideLoading(): void {
   if (current !== 'loading') return
   current = null
-  draw((m) => m.closeToast())
+  clearToast()
 }
 
 export interface ModalResult { confirm: boolean; cancel: boolean; errMsg: string }
@@ -134,7 +133,7 @@ export interface ModalOptions extends Callbacks<ModalResult> {
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   record({ kind: 'modal', title: o.title ?? '', content: o.content ?? '' })
   const showCancel = o.showCancel ?? true
-  return ui().then((m) => m.showDialog({
+  return dialogUi().then((m) => m.showDialog({
     title: o.title || undefined,
     // server text is shown as text: allowHtml stays off
     message: o.content ?? '',
@@ -159,7 +158,7 @@ export interface ActionSheetOptions extends Callbacks<{ tapIndex: number; errMsg
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number; errMsg: string }> {
   record({ kind: 'actionSheet', title: o.title ?? '', items: o.itemList.slice() })
   return new Promise((resolve, reject) => {
-    draw((m) => m.drawActionSheet(o, (index) => {
+    drawDialog((m) => m.drawActionSheet(o, (index) => {
       if (index === null) {
         const err = { errMsg: 'showActionSheet:fail cancel' }
         o.fail?.(err)

@@ -4,7 +4,7 @@ import { h, ref } from 'vue'
 import Picker from 'vant/es/picker'
 import 'vant/es/picker/style'
 import Popup from 'vant/es/popup'
-import 'vant/es/popup/style'
+import './popup-style'
 import { mountOverlay } from './overlay'
 
 export interface CascadeOption {

@@ -2,7 +2,8 @@
 
 // The previewer's drawing code is loaded on first use, apart from the first page's code.
 function loadPreviewer() {
-  return Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) => m)
+  // preview.css outweighs the shared popup rules, so the sheets may arrive in any order
+  return Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style'), import('./preview.css')]).then(([m]) => m)
 }
 
 export interface PreviewImageOptions {

@@ -5,14 +5,13 @@ import {
   FavoriteType, type CateringParam, type DetailComment, type OfflineStore, type ProductDetailAnswer, type ProductDetailRecord,
   type ProductParameter, type ProductPicture, type ProductServiceItem, type ProductSupplier, type SpecData, type SupplierContact,
 } from '@/types/product'
-import { get, postBody } from './call'
-import { flag, id, list, none, numOr, text, v } from './schema'
+import { get } from './call'
+import { toggleFavorite } from './favorite'
+import { flag, id, list, numeric, numOr, text, v } from './schema'
 
 const t = v.optional(text, '')
 const n = (fallback = 0) => v.optional(numOr(fallback), fallback)
 const many = <S extends v.GenericSchema>(item: S) => v.optional(list(item), () => [])
-/** A number or text as sent (ids, coordinates, scores); anything else the empty text. */
-const numeric = v.optional(v.pipe(v.unknown(), v.transform((x): number | string => (typeof x === 'number' && Number.isFinite(x)) || typeof x === 'string' ? x : '')), '')
 
 /** A record the schema accepts, or null for anything else (a missing or malformed part). */
 function orNull<S extends v.GenericSchema>(schema: S) {
@@ -145,7 +144,7 @@ export async function fetchProductDetail(productId: string | number) {
 
 /** Keeps the product as a favourite, or stops keeping it: the server toggles. */
 export function toggleProductFavorite(productId: string | number) {
-  return postBody('user/favorite/add', { pid: productId, type: FavoriteType.product }, none)
+  return toggleFavorite(productId, FavoriteType.product)
 }
 
 /** A picture address the app may load: http(s), or a path on the API's own origin. */

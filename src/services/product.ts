@@ -42,6 +42,20 @@ export function fetchProductPage(q: ProductQuery) {
   }, productPage)
 }
 
+export interface ShopProductQuery {
+  pageIndex: number
+  pageSize: number
+  sortType: SortType
+  shopSupplierId: number | string
+}
+
+/** One shop's products on sale, dearest first when sorted by price. */
+export function fetchShopProducts(q: ShopProductQuery) {
+  return postBody(PRODUCT_LISTS, {
+    pageIndex: Math.max(1, q.pageIndex), pageSize: q.pageSize, sortPrice: 1, sortType: q.sortType, type: 'sell', shopSupplierId: q.shopSupplierId,
+  }, productPage)
+}
+
 /** The same list through the promise service: one province's specialty products. */
 export function fetchSpecialtyPage(q: SpecialtyQuery) {
   return api.post(PRODUCT_LISTS, { pageIndex: Math.max(1, q.pageIndex), pageSize: q.pageSize, specialtyArea: q.specialtyArea, isSpecialty: q.isSpecialty }, specialtyPage)

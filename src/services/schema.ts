@@ -12,7 +12,8 @@ export const text = v.pipe(v.unknown(), v.transform((x): string => (typeof x ===
 /** Text that must be there and not be empty. */
 export const requiredText = v.pipe(v.union([v.string(), v.number()]), v.transform(String), v.nonEmpty())
 
-function toNumber(x: unknown): number | undefined {
+/** A finite number from a number or numeric text; undefined for anything else. */
+export function toNumber(x: unknown): number | undefined {
   if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
   if (typeof x === 'string' && x.trim() !== '') {
     const n = Number(x)
@@ -26,6 +27,9 @@ export const num = v.pipe(v.union([v.number(), v.string()]), v.transform((x: str
 
 /** A number, or numeric text; anything else gives `fallback`. */
 export const numOr = (fallback: number) => v.pipe(v.unknown(), v.transform((x): number => toNumber(x) ?? fallback))
+
+/** A number or text as sent (ids, coordinates, scores, counts); anything else the empty text. */
+export const numeric = v.optional(v.pipe(v.unknown(), v.transform((x): number | string => (typeof x === 'number' && Number.isFinite(x)) || typeof x === 'string' ? x : '')), '')
 
 /** true, 1, "1" and "true" are true; anything else false. */
 export const flag = v.pipe(v.unknown(), v.transform((x): boolean => x === true || x === 1 || x === '1' || x === 'true'))

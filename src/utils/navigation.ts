@@ -1,8 +1,9 @@
 // Opening pages by path: tab links re-launch, everything else pushes or replaces.
 
-import { navigateTo, redirectTo, reLaunch } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
+import { HOME_PAGE } from '@/env/links'
 import { TAB_ROUTES } from '@/env/routes'
 import type { NavLink, NavSetting } from '@/types/api'
 
@@ -34,4 +35,10 @@ export function gotoPage(url?: string | null, mode?: GotoMode): false | void {
   if (mode === 'redirect') redirectTo({ url: full }).catch(ignore)
   else if (mode === 'reLaunch') reLaunch({ url: full }).catch(ignore)
   else navigateTo({ url: full }).catch(ignore)
+}
+
+/** Back one page; a page opened first (from a link) goes to the home page instead. */
+export function backOrHome(): void {
+  if (getCurrentPages().length > 1) navigateBack().catch(ignore)
+  else gotoPage(HOME_PAGE)
 }

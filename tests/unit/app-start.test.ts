@@ -86,6 +86,8 @@ describe('pages not built yet', () => {
     'pages/order/confirm-order',
     'pages/order/custom-form',
     'pages/order/cashier',
+    'pages/shop/shopList',
+    'pages/shop/shop',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -41,6 +41,8 @@ async function draw(items: unknown[]) {
 
 beforeEach(() => {
   vi.useRealTimers()
+  // every block counts as near the screen (the test above watches the observer itself)
+  vi.stubGlobal('IntersectionObserver', undefined)
 })
 
 describe('the container', () => {
@@ -90,19 +92,26 @@ describe('the container', () => {
     w.unmount()
   })
 
-  it('draws the first three blocks at once and the others in later tasks', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const items = Array.from({ length: 8 }, (_, i) => block('title', { params: { title: `标题${i}` } }))
+  it('draws the first three blocks at once and each other one when it comes near the screen', async () => {
+    const watched: { el: Element; fire: () => void }[] = []
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private cb: (e: { isIntersecting: boolean }[]) => void) {}
+      observe(el: Element) { watched.push({ el, fire: () => this.cb([{ isIntersecting: true }]) }) }
+      disconnect() {}
+    })
+    const items = Array.from({ length: 6 }, (_, i) => block('title', { params: { title: `标题${i}` } }))
     const w = mount(Diy, { props: { diyItems: items } })
     await flushPromises()
-    expect(w.findAll('.diy-title')).toHaveLength(3)
-    vi.advanceTimersToNextTimer()
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题1', '标题2'])
+    expect(w.findAll('.diy__later')).toHaveLength(3)
+    watched[1].fire()
     await flushPromises()
-    expect(w.findAll('.diy-title')).toHaveLength(6)
-    vi.advanceTimersToNextTimer()
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题1', '标题2', '标题4'])
+    for (const x of watched) x.fire()
     await flushPromises()
     expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(items.map((_, i) => `标题${i}`))
     w.unmount()
+    vi.unstubAllGlobals()
   })
 
   it('a new list re-creates the blocks, so they take their data afresh', async () => {

@@ -39,6 +39,14 @@ export async function settleInFlight(ms = 10_000): Promise<string[]> {
   return [...(loads.size ? [`${loads.size} lazy load(s)`] : []), ...(requests.size ? [`${requests.size} request(s) to the fake fetch`] : [])]
 }
 
+/** Waits (up to `ms`) until no lazy load is pending; true when one was. Requests are left alone. */
+export async function settleLoads(ms = 10_000): Promise<boolean> {
+  if (!loads.size) return false
+  const deadline = Date.now() + ms
+  while (loads.size && Date.now() < deadline) await Promise.race([Promise.allSettled([...loads]), realDelay(20)])
+  return true
+}
+
 // Real timers, with where each was started. Fake timers (vi.useFakeTimers) replace these
 // functions while they are in use and are not tracked.
 const realTimers = {

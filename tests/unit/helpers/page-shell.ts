@@ -3,7 +3,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages and the root */
 import { createApp, defineComponent, h, type App } from 'vue'
 import { vi } from 'vitest'
-import { trackRequest } from './in-flight'
+import { settleLoads, trackRequest } from './in-flight'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { definePages, navigationIdle, resetPageStack, type AppRecord, type PageDef, type PageMeta, type TabBarItemConfig } from '@/platform/pages'
 import { launchApp, resetApp } from '@/platform/app'
@@ -55,9 +55,14 @@ export function createShellApp(setup?: () => void): App {
 
 /** Lets timers of 0 ms and the navigation queue finish, `rounds` times over. */
 export async function settleShell(rounds: number): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await navigationIdle()
+  // a lazy load (a sheet, the previewer, a block) takes longer on a loaded machine: once it has
+  // landed, settle again for what it starts
+  for (let pass = 0; pass < 5; pass++) {
+    for (let i = 0; i < rounds; i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      await navigationIdle()
+    }
+    if (!(await settleLoads())) return
   }
 }
 

@@ -10,7 +10,7 @@ async function entries(): Promise<HTMLElement[]> {
 
 // the drawing code loads on first use: fetched here, outside the tests' own time limit, as a cold
 // transform of Vant can take seconds
-beforeAll(() => import('@/platform/notice-ui'))
+beforeAll(() => import('@/platform/dialog-ui'))
 
 describe('action sheet', () => {
   it('a tap on an entry gives its index, not a cancel', async () => {

@@ -7,7 +7,7 @@ import { clearNoticeLog, isLoadingShown, noticeLog } from '@/platform/notice'
 import { useSaveToAlbum, type SaveToAlbum } from '@/composables/useSaveToAlbum'
 
 // the notices' drawing code loads on first use: load it before the tests, not after them
-beforeAll(async () => { await import('@/platform/notice-ui') })
+beforeAll(async () => { await import('@/platform/dialog-ui') })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
 

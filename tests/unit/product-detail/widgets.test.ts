@@ -11,7 +11,7 @@ import ShowParameterInfo from '@/components/product/ShowParameterInfo.vue'
 import { handlers, resetServer, sentTo, stubServer, type Reply } from '../helpers/page-shell'
 
 // the notices' drawing code loads on first use: load it before the tests, not after them
-beforeAll(async () => { await import('@/platform/notice-ui') })
+beforeAll(async () => { await import('@/platform/dialog-ui') })
 
 afterEach(() => {
   resetServer()

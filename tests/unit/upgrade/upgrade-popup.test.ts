@@ -101,8 +101,9 @@ describe('the upgrade popup', () => {
     expect($('upgrade-fill')?.style.width).toBe('25%')
     d.send(1000, 4000)
     d.end()
+    // the digest is worked out off the page's thread: wait for the install, not a fixed number of turns
+    await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
     await settle()
-    expect(installedPackages()).toHaveLength(1)
     expect($('upgrade-popup')).toBeNull()
     expect(events).toEqual(['changeShow:true', 'changeShow:false', 'installFinished'])
     expect(toasts()).toEqual([])

@@ -33,7 +33,7 @@ function previewer() {
 
 beforeAll(async () => {
   // the previewer's drawing code loads on first use; have it loaded before the timings below
-  await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+  await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style'), import('@/platform/preview.css')])
 })
 beforeEach(() => {
   stack.ids = [1]
@@ -48,8 +48,8 @@ describe('ZelPreviewImage and $previewImage', () => {
   it('opens the previewer over the list at the chosen image, on a 0.8 black background', async () => {
     const w = onPage(1)
     $previewImage({ urls: URLS, current: URLS[1] })
-    await flush()
-    expect(previewer()).not.toBeNull()
+    // its drawing code loads on first use
+    await vi.waitFor(() => expect(previewer()).not.toBeNull(), { timeout: 5000 })
     expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3')
     expect(document.querySelectorAll('.van-image-preview img, .van-image-preview .van-image')).not.toHaveLength(0)
     const overlay = document.querySelector('.van-overlay') as HTMLElement | null

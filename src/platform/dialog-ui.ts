@@ -1,23 +1,26 @@
-// The drawing side of the notices (Vant), loaded apart from the first page's code.
+// The drawing side of the modal dialog and the action sheet (Vant), loaded when one is first
+// shown.
 
 import { h } from 'vue'
-import { closeToast, showToast, showLoadingToast } from 'vant/es/toast/function-call'
-import 'vant/es/toast/style'
 import { closeDialog, showDialog } from 'vant/es/dialog/function-call'
-import 'vant/es/dialog/style'
 import ActionSheet from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
+import './popup-style'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
 import { mountOverlay } from './overlay'
 // after Vant's: the notices' own look, whatever order the shared popup sheet loads in
-import './notice.css'
+import './dialog.css'
 
-export { closeToast, showToast, showLoadingToast, showDialog }
+export { showDialog }
 
 const sheets = new Set<() => void>()
 
-/** Closes the toast or loading indicator, the dialog and every action sheet (as cancelled). */
+/** Closes the dialog and every action sheet (as cancelled). */
 export function closeAll(): void {
-  closeToast(true)
   closeDialog()
   for (const cancel of [...sheets]) cancel()
 }
@@ -37,6 +40,8 @@ export function drawActionSheet(o: { itemList: string[]; itemColor?: string; tit
   const close = mountOverlay((show) => h(ActionSheet, {
     show,
     title: o.title,
+    // no icon font: the sheet is closed by "取消" or the shade
+    closeable: false,
     actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
     cancelText: '取消',
     // Vant would close first and report the tap a tick later, after the close had already
