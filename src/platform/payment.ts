@@ -54,7 +54,7 @@ export function clearPayments(): void {
   log.length = 0
 }
 
-/** Payments asked for, oldest first. */
+/** Payments asked for, oldest first (test builds only). */
 export function paymentLog(): PaymentRecord[] {
   return log.map((r) => ({ ...r }))
 }
@@ -142,7 +142,8 @@ async function fromQueue(o: PaymentOutcome, ref: string): Promise<PaymentOutcome
 }
 
 export function requestPayment(o: PaymentOptions): Promise<PaymentResult> {
-  log.push({ provider: o.provider, orderInfo: typeof o.orderInfo === 'string' ? o.orderInfo : { ...o.orderInfo } })
+  // only test builds keep what was asked for
+  if (__TESTKIT__) log.push({ provider: o.provider, orderInfo: typeof o.orderInfo === 'string' ? o.orderInfo : { ...o.orderInfo } })
   const ref = paymentRef(o)
   const next = queued.shift()
   const outcome = next !== undefined ? fromQueue(next, ref) : typeof document === 'undefined' ? Promise.resolve<PaymentOutcome>('fail') : askWithSheet(o.provider, ref)
