@@ -158,7 +158,7 @@ test.describe('the order detail', () => {
     }
   })
 
-  test('opened from the list: paying goes to the cashier, a cancel request waits for the shop', async ({ page, standIn }) => {
+  test('opened from the list: paying opens the pay popup, a cancel request waits for the shop', async ({ page, standIn }) => {
     await open(page, standIn, `${MY_ORDERS}?dataType=payment`)
     await order(page, 14).locator('[data-test=order-goods]').click()
     await expectRoutes(page, ['pages/order/myorder', 'pages/order/order-detail'])
@@ -166,9 +166,12 @@ test.describe('the order detail', () => {
     await expect(detail.locator('[data-test=state-text]')).toHaveText('待付款')
     await expect(detail.locator('[data-test=detail-product]')).toHaveCount(3)
     await detail.locator('[data-test=action-pay]').click()
-    await expectRoutes(page, ['pages/order/myorder', 'pages/order/order-detail', 'pages/order/cashier'])
-    expect((await testkit(page).pages())[2].options).toEqual({ orderId: '14' })
-    await page.goBack()
+    // the pay popup over the detail, with the order's pay options; it closes without asking here
+    const payModal = top(page).locator('[data-test=pay-modal]')
+    await expect(payModal.locator('[data-test=pay-now]')).toBeEnabled()
+    expect((await standIn.requests('user/order/toPay')).map((r) => String(r.query.orderId ?? (r.body as Record<string, unknown>)?.orderId))).toEqual(['14'])
+    await payModal.locator('[data-test=pay-modal-close]').click()
+    await expect(payModal).toHaveCount(0)
     await expectRoutes(page, ['pages/order/myorder', 'pages/order/order-detail'])
 
     // a paid order: the shop is asked, the detail reloads into its new state

@@ -27,6 +27,10 @@ import { recommendRoutes } from './routes/recommend'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { orderRoutes } from './routes/order'
+import { checkoutRoutes } from './routes/checkout'
+import { pickupStoreRoutes } from './routes/pickup-store'
+import { payRoutes } from './routes/pay'
+import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
 import { createState, resetState, type NavMode, type StandInState } from './state'
@@ -67,6 +71,7 @@ Object.assign(routes, recommendRoutes)
 Object.assign(routes, addressRoutes)
 Object.assign(routes, authRoutes)
 Object.assign(routes, orderRoutes)
+Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
 
 const noCache = 'no-cache'
@@ -90,6 +95,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.route('/', upgradeDownloads(state))
   app.route('/__stand-in', controlRoutes(state, reset))
+  app.route('/__provider', providerRoutes(state))
   app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))
   app.all(`${apiPrefix}/*`, apiHandler(state, routes))

@@ -4,6 +4,7 @@ import { normalizeApiPath } from './api'
 import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
 import { userCart } from './cart'
+import { userOrders } from './orders'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
 import { forgetInbox } from './messages'
 import { setIdentity } from './identity'
@@ -114,6 +115,13 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono {
     const userId = Number(c.req.query('userId'))
     if (!Number.isInteger(userId) || !findAccount(state, userId)) return bad(c, 'userId of a sample user is required')
     return c.json(userCart(state, userId).map((l) => ({ ...l })))
+  })
+
+  // read-only: a user's orders, newest first, as the stand-in keeps them
+  control.get('/orders', (c) => {
+    const userId = Number(c.req.query('userId'))
+    if (!Number.isInteger(userId) || !findAccount(state, userId)) return bad(c, 'userId of a sample user is required')
+    return c.json(userOrders(state, userId))
   })
 
   // a user's real-name review: {userId, status, remark?}

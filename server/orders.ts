@@ -1,12 +1,15 @@
 // The shoppers' orders: made by order confirmation, paid through the cashier, then shipped,
 // received, cancelled. One list per user, started afresh by every reset.
 import { Done, DeliveryType, OrderStatus, type OrderDetailRecord, type OrderProduct } from '@/types/order'
+import type { PartnerField } from '@/types/checkout'
 import { resettable, type StandInState } from './state'
 import { seedSampleOrders } from './sample-orders'
 
 /** An order as the stand-in keeps it: everything the detail shows, and whose it is. */
 export interface StoredOrder extends OrderDetailRecord {
   userId: number
+  /** The partner form the buyer filled in, when a product asked for one. */
+  customForm?: PartnerField[]
 }
 
 interface Orders {
@@ -57,19 +60,25 @@ export interface NewOrder {
   products: Omit<OrderProduct, 'orderProductId'>[]
   expressPrice?: number
   couponMoney?: number
+  /** The platform coupon's share of this order. */
+  couponMoneySys?: number
+  /** What the points deduct, and how many points that is. */
+  pointsMoney?: number
+  pointsNum?: number
+  customForm?: PartnerField[]
   buyerRemark?: string
   address?: StoredOrder['address']
   extractStore?: StoredOrder['extractStore']
   orderSource?: number
 }
 
-/** Makes an unpaid order; its pay price is the products' total plus freight less the coupon. */
+/** Makes an unpaid order; its pay price is the products' total plus freight less the coupons and points. */
 export function createOrder(state: StandInState, o: NewOrder): StoredOrder {
   const all = orders(state)
   const orderId = all.nextId++
   const products = o.products.map((p, i) => ({ ...p, orderProductId: orderId * 100 + i + 1 }))
   const goods = products.reduce((sum, p) => sum + Number(p.productPrice) * p.totalNum, 0)
-  const pay = Math.max(0, goods + (o.expressPrice ?? 0) - (o.couponMoney ?? 0))
+  const pay = Math.max(0, goods + (o.expressPrice ?? 0) - (o.couponMoney ?? 0) - (o.couponMoneySys ?? 0) - (o.pointsMoney ?? 0))
   const now = new Date()
   const order: StoredOrder = {
     userId: o.userId,
@@ -106,9 +115,11 @@ export function createOrder(state: StandInState, o: NewOrder): StoredOrder {
     fullreduceMoney: '0.00',
     brokerage: '0.00',
     couponMoney: money(o.couponMoney ?? 0),
-    couponMoneySys: '0.00',
+    couponMoneySys: money(o.couponMoneySys ?? 0),
     isAllowRefund: false,
   }
+  if (o.pointsNum) order.pointsNum = o.pointsNum
+  if (o.customForm) order.customForm = o.customForm
   restate(order)
   all.list.unshift(order)
   return order

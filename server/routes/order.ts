@@ -6,6 +6,8 @@ import {
   type Order, type OrderDetailAnswer, type OrderDetailRecord, type OrderListType, type PaySuccessDetail, type PickupCode,
 } from '@/types/order'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { centsText, toCents } from '@/utils/money'
+import { checkoutOf } from '../checkout'
 import { findOrder, restate, userOrders, type StoredOrder } from '../orders'
 import { supplierDetails } from '../product-page'
 
@@ -126,7 +128,12 @@ export const orderRoutes: ApiRoutes = {
     const order = ownOrder(ctx)
     if (!isOrder(order)) return order
     if (order.payStatus !== Done.yes) return refuse('订单尚未支付')
+    // one submit may have made an order per shop, all paid at once: the page shows what was paid in all
+    const paid = checkoutOf(ctx.state, order.orderId)
+      .map((id) => findOrder(ctx.state, order.userId, id))
+      .filter((o): o is NonNullable<typeof o> => !!o && o.payStatus === Done.yes)
+    const cents = paid.reduce((sum, o) => sum + (toCents(o.payPrice) ?? 0), 0)
     // a point for every whole yuan paid
-    return ok<PaySuccessDetail>({ payPrice: order.payPrice, pointsBonus: Math.floor(Number(order.payPrice)) })
+    return ok<PaySuccessDetail>({ payPrice: centsText(cents), pointsBonus: Math.floor(cents / 100) })
   },
 }

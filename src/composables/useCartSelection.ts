@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 import type { CartGroup, CartLine, CartSupplier } from '@/types/cart'
+import { centsText, toCents } from '@/utils/money'
 
 export interface CartRow extends CartLine {
   /** `productId` and `specSkuId` joined by "_". */
@@ -26,10 +27,7 @@ export function readCheckedKeys(): string[] {
   return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : []
 }
 
-const cents = (price: string): number => {
-  const n = Number(price)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+const cents = (price: string): number => toCents(price) ?? 0
 
 export function useCartSelection() {
   const groups = ref<CartShop[]>([])
@@ -39,7 +37,7 @@ export function useCartSelection() {
   const totalProduct = computed(() => rows.value.length)
   const checkedAll = computed(() => totalProduct.value > 0 && checkedRows.value.length === totalProduct.value)
   // in cents, so that sums of prices stay exact
-  const totalPrice = computed(() => (checkedRows.value.reduce((sum, r) => sum + cents(r.productPrice) * r.totalNum, 0) / 100).toFixed(2))
+  const totalPrice = computed(() => centsText(checkedRows.value.reduce((sum, r) => sum + cents(r.productPrice) * r.totalNum, 0)))
 
   const groupChecked = (g: CartShop): boolean => g.productList.length > 0 && g.productList.every((r) => r.checked)
 

@@ -63,6 +63,10 @@ export const links = {
   buyNow: (q: { productId: QueryValue; productNum: number; specSkuId: QueryValue; roomId: QueryValue }) =>
     pageUrl('pages/order/confirm-order', { productId: q.productId, productNum: q.productNum, specSkuId: q.specSkuId, orderType: 'buy', roomId: q.roomId }),
   cart: () => pageUrl('pages/cart/cart'),
+  /** The partner form of the order being confirmed. */
+  customForm: () => pageUrl('pages/order/custom-form'),
+  userCenter: () => pageUrl('pages/user/index/index'),
+  myShop: () => pageUrl('pages/user/my_shop/my_shop'),
   couponDetail: (couponId: QueryValue) => pageUrl('pages/coupon/detail', { couponId }),
   /** The chat with a shop's owner; from an order, with the order. */
   chat: (q: { userId: QueryValue; shopSupplierId: QueryValue; nickName: QueryValue; orderId?: QueryValue }) =>

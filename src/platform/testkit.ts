@@ -19,6 +19,7 @@ import { clearLoginOutcomes, queueLoginOutcome, type LoginOutcome } from './logi
 import { hasSecure } from './secure-storage'
 import { resetAlbum, savedImagesLog, setAlbumRefuses, type SavedImage } from './album'
 import { appSettingsOpenedCount, resetAppSettings } from './app-settings'
+import { clearPayments, paymentLog, queuePaymentOutcome, type PaymentOutcome, type PaymentRecord } from './payment'
 
 /** A file for the image chooser, its bytes in base64. */
 export interface KitFile { name: string; type: string; base64: string }
@@ -80,6 +81,10 @@ export interface TestKit {
   savedImages(): SavedImage[]
   /** How many times the app's permission settings were opened. */
   appSettingsOpened(): number
+  /** The next app payment ends so without its sheet ("success" confirms it with the provider). */
+  queuePaymentOutcome(o: PaymentOutcome): void
+  /** App payments asked for, oldest first. */
+  payments(): PaymentRecord[]
 }
 
 export const testKit: TestKit = {
@@ -97,6 +102,7 @@ export const testKit: TestKit = {
     resetPackages()
     resetAlbum()
     resetAppSettings()
+    clearPayments()
   },
   resetStack: resetPageStack,
   resetStorage: clearStorageSync,
@@ -130,6 +136,8 @@ export const testKit: TestKit = {
   setAlbumRefuses,
   savedImages: savedImagesLog,
   appSettingsOpened: appSettingsOpenedCount,
+  queuePaymentOutcome,
+  payments: paymentLog,
 }
 
 declare global {

@@ -1,11 +1,9 @@
 // Cache of enumeration dictionaries, with the names whose fetch is under way.
 
 import type { Module } from 'vuex'
+import type { DictEntry } from '@/types/checkout'
 
-export interface DictEntry {
-  value: string | number
-  name: string
-}
+export type { DictEntry }
 
 export interface DictState {
   dictMap: Record<string, DictEntry[]>

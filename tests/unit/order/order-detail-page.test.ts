@@ -27,7 +27,7 @@ describe('the order detail', () => {
     expect(byTest(topPage(el), 'address')?.textContent).toContain('广东省深圳市南山区科技园 1 号')
   })
 
-  it('an unpaid order can be cancelled or paid; paying goes to the cashier with the order', async () => {
+  it('an unpaid order can be cancelled or paid; paying opens the pay popup for the order', async () => {
     serveDetail()
     handlers['user/order/cancel'] = () => ({ code: 1 })
     const el = await open()
@@ -38,8 +38,10 @@ describe('the order detail', () => {
     expect(toasts()).toContain('操作成功')
     expect(sentTo('user/order/detail')).toHaveLength(2)
 
+    handlers['user/order/toPay'] = () => ({ code: 1, data: { payPrice: '10.00', payTypes: [20], balance: '0.00', orderStatus: 10 } })
     await tap(byTest(topPage(el), 'action-pay'))
-    expect(routes().at(-1)).toBe('/pages/order/cashier?orderId=5')
+    expect(byTest(topPage(el), 'pay-modal')).not.toBeNull()
+    expect(sentTo('user/order/toPay').map((s) => String(s.fields.orderId))).toEqual(['5'])
   })
 
   it.each([

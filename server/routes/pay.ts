@@ -1,0 +1,31 @@
+// Paying: the pay options of an order, and the pay path of each kind of payable.
+import { findPayable, pay, payOptions, PayKind, type PayKindCode } from '../pay'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+
+function payVia(kind: PayKindCode) {
+  return (ctx: ApiContext) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const payable = findPayable(ctx.state, ctx.userId, Number(field(ctx, 'orderId')))
+    if (typeof payable === 'string') return refuse(payable)
+    // each path pays only its own kind
+    if (payable.kind !== kind) return refuse('订单不存在')
+    return pay(ctx.state, ctx.userId, payable, {
+      payType: Number(field(ctx, 'payType')),
+      useBalance: field(ctx, 'useBalance') === '1',
+      useBrokerage: field(ctx, 'useBrokerage') === '1',
+    })
+  }
+}
+
+export const payRoutes: ApiRoutes = {
+  'user/order/toPay': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const payable = findPayable(ctx.state, ctx.userId, Number(field(ctx, 'orderId')))
+    return typeof payable === 'string' ? refuse(payable) : ok(payOptions(ctx.state, ctx.userId, payable))
+  },
+  'user/order/pay': payVia(PayKind.goods),
+  'plus/package/package/pay': payVia(PayKind.package),
+  'balance/plan/pay': payVia(PayKind.balancePlan),
+  'supplier/index/pay': payVia(PayKind.merchant),
+  'plus/live/plan/pay': payVia(PayKind.livePlan),
+}
