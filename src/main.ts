@@ -4,14 +4,20 @@ import '@/service'
 import '@/store'
 import '@/platform/shell/shell.css'
 import { definePages } from '@/platform/pages'
-import { launchApp } from '@/platform/app'
+import { launchApp, launchTarget } from '@/platform/app'
 import { installTestKit } from '@/platform/testkit'
 import { setRuntimeManifest } from '@/platform/runtime'
 import { appRecord, manifest } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
+import { startEarly } from '@/services/early'
+import { loadBlocks } from '@/components/diy/dispatch'
 import { createShopApp } from './app-setup'
 
 definePages(pageDefs(), appRecord)
+// the first page's data and the designer's blocks are on their way while the app is built
+const first = launchTarget()
+startEarly(first.path, first.query)
+if (first.path === 'pages/index/index') void loadBlocks()
 setRuntimeManifest(manifest)
 // only in the browser tests' build: elsewhere the branch and the kit are dropped from the bundle
 if (__TESTKIT__) installTestKit()

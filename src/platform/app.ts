@@ -52,6 +52,12 @@ function onVisibility(): void {
   else each(showHooks, getLaunchOptionsSync())
 }
 
+/** The page the app will open first (from the address, else the entry page), before it launches. */
+export function launchTarget(): LaunchOptions {
+  const target = readLaunchTarget()
+  return { path: target.path, query: { ...target.query } }
+}
+
 export function launchApp(app: App, el: string | Element = '#app'): void {
   const target = readLaunchTarget()
   launchOptions = { path: target.path, query: { ...target.query } }
