@@ -163,6 +163,29 @@ const NO_ADDRESS = svg(
     `<circle cx="120" cy="84" r="16" fill="#f4f4f4"/>`,
 )
 
+// The wallet's two top-up entries, a field's clear mark and a popup's close mark.
+const TOP_UP = svg(
+  96,
+  48,
+  `<circle cx="24" cy="24" r="21" fill="#ff8a3d"/>` +
+    `<g fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M16 13l8 10 8-10M24 23v14M17 25h14M17 31h14"/></g>`,
+)
+const TOP_UP_LOG = svg(
+  96,
+  48,
+  `<rect x="8" y="4" width="32" height="40" rx="5" fill="#4d8ff7"/>` +
+    `<g fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round">` +
+    `<path d="M15 15h18M15 24h18M15 33h10"/></g>`,
+)
+const INPUT_CLEAR = svg(
+  36,
+  24,
+  `<circle cx="12" cy="12" r="10" fill="#c8c8c8"/>` +
+    `<path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+)
+const CLOSE = svg(36, 24, `<path d="M5 5l14 14M19 5 5 19" stroke="#999" stroke-width="2.2" stroke-linecap="round"/>`)
+
 const NO = svg(TAB_SIZE, 24, `<rect x="4" y="4" width="16" height="16" rx="4" fill="#e5e5e5"/>`)
 
 const work = mkdtempSync(join(tmpdir(), 'icons-'))
@@ -202,6 +225,10 @@ try {
   render('src/static/empty.png', EMPTY)
   render('src/static/cart_none.png', CART_NONE)
   render('src/static/no_adress.png', NO_ADDRESS)
+  render('src/static/icon/chongzhijiaofei.png', TOP_UP)
+  render('src/static/icon/chongzhijilu.png', TOP_UP_LOG)
+  render('src/static/icon/input-err.png', INPUT_CLEAR)
+  render('src/static/icon/close.png', CLOSE)
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

@@ -12,6 +12,10 @@ export type UnbuiltRoute =
   | 'pages/plus/chat/chat'
   | 'pages/plus/assemble/fight-group-detail/fight-group-detail'
   | 'pages/plus/table/table'
+  | 'pages/user/cash/apply'
+  | 'pages/order/recharge'
+  | 'pages/user/cash/list'
+  | 'pages/plus/points/list/list'
 
 /** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
 export function pageUrl(route: Route | UnbuiltRoute, query: PageQuery = {}): string {
@@ -82,4 +86,10 @@ export const links = {
   refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
   groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
   orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
+  /** The balance log of one kind ("rechange": top-ups). */
+  balanceLog: (type: 'rechange' | 'all') => pageUrl('pages/user/my-wallet/my-balance', { type }),
+  cashApply: () => pageUrl('pages/user/cash/apply'),
+  recharge: () => pageUrl('pages/order/recharge'),
+  cashList: () => pageUrl('pages/user/cash/list'),
+  pointsMall: () => pageUrl('pages/plus/points/list/list'),
 }

@@ -80,3 +80,23 @@ export function isNoneOrZero(value: unknown): boolean {
   const d = digitsOf(value)
   return !!d && isZero(d)
 }
+
+/** An amount with "+" before it when it is above zero, once: 12.5 "+12.5", "+3" "+3", 0 "0", -2 "-2". */
+export function signedText(value: unknown): string {
+  const shown = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return isAboveZero(value) ? `+${shown.replace(/^\+/, '')}` : shown
+}
+
+/** The exact product of two decimals as the shortest text (0.01 × 12 "0.12", not 0.12000000000000001); undefined unless both are numbers. */
+export function multiplyDecimal(a: unknown, b: unknown): string | undefined {
+  const x = digitsOf(a)
+  const y = digitsOf(b)
+  if (!x || !y) return undefined
+  const scale = x.fraction.length + y.fraction.length
+  const product = BigInt(x.whole + x.fraction) * BigInt(y.whole + y.fraction)
+  if (product === 0n) return '0'
+  const digits = product.toString().padStart(scale + 1, '0')
+  const whole = digits.slice(0, digits.length - scale)
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '')
+  return `${x.negative !== y.negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`
+}

@@ -91,6 +91,9 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'pages/user/my-wallet/my-wallet',
+    'pages/user/my-wallet/my-balance',
+    'pages/user/points/points',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { multiplyDecimal, signedText } from '@/utils/money'
+
+describe('signed amounts', () => {
+  it.each([
+    [12.5, '+12.5'],
+    ['12.50', '+12.50'],
+    // a sign the server already put there is not doubled
+    ['+3', '+3'],
+    [0, '0'],
+    ['0.00', '0.00'],
+    [-2, '-2'],
+    ['-12.5', '-12.5'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(signedText(value)).toBe(shown)
+  })
+})
+
+describe('exact products', () => {
+  it.each([
+    ['0.01', '12', '0.12'],
+    [0.1, 3, '0.3'],
+    ['0.07', '7', '0.49'],
+    ['1.5', '0', '0'],
+    ['2', '1000000000000000000001', '2000000000000000000002'],
+    ['-0.5', '3', '-1.5'],
+  ])('%j × %j = %j', (a, b, product) => {
+    expect(multiplyDecimal(a, b)).toBe(product)
+  })
+
+  it.each([['', '3'], ['0.01', ''], ['abc', '2']])('%j × %j is no number', (a, b) => {
+    expect(multiplyDecimal(a, b)).toBeUndefined()
+  })
+})

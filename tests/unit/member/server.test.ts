@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn } from '../../../server/app'
+
+const json = { 'content-type': 'application/json;charset=UTF-8' }
+
+let standIn = createStandIn()
+
+beforeEach(() => {
+  standIn = createStandIn()
+})
+
+type Answer = { code: number; msg: string; data: any }
+
+async function call(path: string, body: Record<string, unknown>, token?: string, form = false): Promise<Answer> {
+  const headers: Record<string, string> = form ? { 'content-type': 'application/x-www-form-urlencoded' } : { ...json }
+  if (token) headers.token = token
+  const payload = form ? new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString() : JSON.stringify(body)
+  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers, body: payload })
+  return res.json()
+}
+
+async function tokenFor(userId: number): Promise<string> {
+  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
+  return ((await res.json()) as { token: string }).token
+}
+
+describe('wallet and points', () => {
+  it('asks for a login', async () => {
+    for (const path of ['balance/log/index', 'balance/log/lists', 'points/log/index', 'user/user/transPoints']) {
+      expect((await call(path, {})).code).toBe(-1)
+    }
+  })
+
+  it('pages the balance log, all changes or the top-ups only; the wallet shows the latest five', async () => {
+    const token = await tokenFor(1)
+    const all = await call('balance/log/lists', { pageIndex: 2, pageSize: 20, type: 'all' }, token)
+    expect(all.data).toMatchObject({ lastPage: 2, total: 26 })
+    expect(all.data.records).toHaveLength(6)
+    const ups = await call('balance/log/lists', { pageIndex: 1, pageSize: 20, type: 'rechange' }, token)
+    expect(ups.data.records.every((r: { sceneText: string }) => r.sceneText === '用户充值')).toBe(true)
+    const wallet = await call('balance/log/index', {}, token)
+    expect(wallet.data).toMatchObject({ balance: '2000.00', balanceOpen: 1, cashOpen: 1 })
+    expect(wallet.data.list).toHaveLength(5)
+  })
+
+  it('turns points into balance at the ratio and writes both logs; more than held, or no digits, is refused', async () => {
+    const token = await tokenFor(1)
+    expect(await call('user/user/transPoints', { points: '261' }, token, true)).toMatchObject({ code: 0, msg: '积分不足' })
+    expect(await call('user/user/transPoints', { points: '1a' }, token, true)).toMatchObject({ code: 0 })
+    expect(await call('user/user/transPoints', { points: '250' }, token, true)).toMatchObject({ code: 1, msg: '提现成功' })
+    const points = await call('points/log/index', { pageIndex: 1, pageSize: 20 }, token)
+    expect(points.data).toMatchObject({ points: 10, discountRatio: '0.01' })
+    expect(points.data.list.records[0]).toMatchObject({ description: '积分提现', value: -250 })
+    const wallet = await call('balance/log/index', {}, token)
+    expect(wallet.data.balance).toBe('2002.50')
+    expect(wallet.data.list[0]).toMatchObject({ sceneText: '积分提现', money: 2.5 })
+  })
+})
