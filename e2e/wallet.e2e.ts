@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test'
 import { expect, settled, test } from './fixtures'
 import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
+import { scrollPageToEnd } from './member-helpers'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 
 const WALLET = '/pages/user/my-wallet/my-wallet'
 const POINTS = '/pages/user/points/points'
-
-/** The user scrolls the page on top to its end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).evaluate(async (el) => {
-    const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-    el.scrollTo(0, el.scrollHeight)
-    await scrolled
-  })
-}
 
 test.describe('wallet and balance log', () => {
   test.afterEach(async ({ page }) => { await settled(page) })
@@ -45,7 +36,7 @@ test.describe('wallet and balance log', () => {
     await openLoggedIn(page, standIn, '/pages/user/my-wallet/my-balance')
     const rows = top(page).locator('[data-test=balance-row]')
     await expect(rows).toHaveCount(20)
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect(rows).toHaveCount(26)
     await expect(top(page).locator('[data-test=balance-footer]')).toHaveText('没有更多数据了')
     expect((await standIn.requests('balance/log/lists')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2])

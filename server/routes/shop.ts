@@ -38,7 +38,7 @@ function shopOf(state: StandInState, s: ShopSample): Omit<ShopDetail, 'isfollow'
   }
 }
 
-function summaryOf(state: StandInState, s: ShopSample): ShopSummary | undefined {
+export function summaryOf(state: StandInState, s: ShopSample): ShopSummary | undefined {
   const shop = shopOf(state, s)
   if (!shop) return undefined
   const own = productsIn(0).filter((p) => soldBy(s.shopSupplierId, p.productId))

@@ -11,7 +11,7 @@ const many = <S extends v.GenericSchema>(item: S) => v.optional(list(item), () =
 
 const preview = v.object({ productId: id, productImage: t, productPrice: t }) satisfies v.GenericSchema<unknown, ShopPreviewProduct>
 
-const shopSummary = v.object({
+export const shopSummary = v.object({
   shopSupplierId: id,
   logoFilePath: t,
   name: t,

@@ -100,3 +100,11 @@ export function multiplyDecimal(a: unknown, b: unknown): string | undefined {
   const fraction = digits.slice(digits.length - scale).replace(/0+$/, '')
   return `${x.negative !== y.negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`
 }
+
+/** A followed shop's tile price: above 1000 as a plain number ("1299.00" "1299", "1299.50" "1299.5"), otherwise as sent. */
+export function tilePrice(value: string): string {
+  const d = digitsOf(value)
+  if (!d || d.negative || Number(`${d.whole}.${d.fraction || '0'}`) <= 1000) return value
+  const fraction = d.fraction.replace(/0+$/, '')
+  return fraction ? `${d.whole}.${fraction}` : d.whole
+}

@@ -94,6 +94,9 @@ describe('pages not built yet', () => {
     'pages/user/my-wallet/my-wallet',
     'pages/user/my-wallet/my-balance',
     'pages/user/points/points',
+    'pages/user/favorite/favorite',
+    'pages/user/my_collect/my_collect',
+    'pages/user/my-coupon/my-coupon',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

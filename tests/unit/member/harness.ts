@@ -7,6 +7,9 @@ import NoneLoadMore from '@/components/load-more/NoneLoadMore.vue'
 import Wallet from '@/pages/user/my-wallet/my-wallet.vue'
 import BalanceLog from '@/pages/user/my-wallet/my-balance.vue'
 import Points from '@/pages/user/points/points.vue'
+import Favorite from '@/pages/user/favorite/favorite.vue'
+import MyCollect from '@/pages/user/my_collect/my_collect.vue'
+import MyCoupon from '@/pages/user/my-coupon/my-coupon.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell, type PageRow,
 } from '../helpers/page-shell'
@@ -18,6 +21,9 @@ const pageList: PageRow[] = [
   ['pages/user/my-wallet/my-wallet', Wallet, {}],
   ['pages/user/my-wallet/my-balance', BalanceLog, {}],
   ['pages/user/points/points', Points, {}],
+  ['pages/user/favorite/favorite', Favorite, {}],
+  ['pages/user/my_collect/my_collect', MyCollect, {}],
+  ['pages/user/my-coupon/my-coupon', MyCoupon, {}],
   ['pages/product/detail/detail', stubPage('detail'), {}],
   ['pages/shop/shop', stubPage('shop'), {}],
   // no page of the app answers these; stood in for here so that the address asked for shows
@@ -72,6 +78,17 @@ export async function tap(node: HTMLElement | null | undefined): Promise<void> {
 
 export async function reachBottom(): Promise<void> {
   runPageHooks(stackEntries().at(-1)!, 'reachBottom')
+  await settled()
+}
+
+/** Scrolls a scrolling area to its end, as the user would. */
+export async function scrollToEnd(area: HTMLElement): Promise<void> {
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 1200 })
+  area.scrollTop = 0
+  area.dispatchEvent(new Event('scroll'))
+  area.scrollTop = 580
+  area.dispatchEvent(new Event('scroll'))
   await settled()
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { multiplyDecimal, signedText } from '@/utils/money'
+import { multiplyDecimal, signedText, tilePrice } from '@/utils/money'
 
 describe('signed amounts', () => {
   it.each([
@@ -32,5 +32,18 @@ describe('exact products', () => {
 
   it.each([['', '3'], ['0.01', ''], ['abc', '2']])('%j × %j is no number', (a, b) => {
     expect(multiplyDecimal(a, b)).toBeUndefined()
+  })
+})
+
+describe('tile prices', () => {
+  it.each([
+    ['1299.00', '1299'],
+    ['1299.50', '1299.5'],
+    ['1000.00', '1000.00'],
+    ['999.90', '999.90'],
+    ['1000.01', '1000.01'],
+    ['', ''],
+  ])('%j shows as %j', (sent, shown) => {
+    expect(tilePrice(sent)).toBe(shown)
   })
 })

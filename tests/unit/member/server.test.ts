@@ -57,3 +57,32 @@ describe('wallet and points', () => {
     expect(wallet.data.list[0]).toMatchObject({ sceneText: '积分提现', money: 2.5 })
   })
 })
+
+describe('favourites and coupons', () => {
+  it('lists favourite products and followed shops newest first; a product removed leaves the list', async () => {
+    const token = await tokenFor(1)
+    for (const [pid, type] of [[20001, 20], [20002, 20], [1, 10]]) expect((await call('user/favorite/add', { pid, type }, token)).code).toBe(1)
+    const products = await call('user/favorite/list', { pageIndex: 1, type: 20, pageSize: 15 }, token)
+    expect(products.data.records.map((r: { productId: number }) => r.productId)).toEqual([20002, 20001])
+    expect(products.data.records[0]).toEqual(expect.objectContaining({ productName: expect.any(String), linePrice: expect.any(String), productSales: expect.any(Number) }))
+    const shops = await call('user/favorite/list', { pageIndex: 1, type: 10, pageSize: 15 }, token)
+    expect(shops.data).toMatchObject({ lastPage: 1, records: [{ shopSupplierId: 1 }] })
+    expect(shops.data.records[0].productList[0]).toEqual(expect.objectContaining({ productPrice: expect.any(String), linePrice: expect.any(String) }))
+    expect(await call('user/favorite/cancelFav', { productId: 20002 }, token, true)).toMatchObject({ code: 1 })
+    expect(await call('user/favorite/cancelFav', { productId: 20002 }, token, true)).toMatchObject({ code: 0 })
+    const after = await call('user/favorite/list', { pageIndex: 1, type: 20, pageSize: 15 }, token)
+    expect(after.data.records.map((r: { productId: number }) => r.productId)).toEqual([20001])
+  })
+
+  it('lists the coupons by state: a received shop coupon first among the unused; 25 expired in three pages', async () => {
+    const token = await tokenFor(1)
+    expect((await call('user/coupon/receive', { couponId: 1101 }, token)).code).toBe(1)
+    const unused = await call('user/coupon/lists', { pageIndex: 1, pageSize: 10, state: 0 }, token)
+    expect(unused.data.records[0]).toMatchObject({ userCouponId: 1101, state: 0, name: '数码满减券' })
+    expect(unused.data.total).toBe(6)
+    const expired = await call('user/coupon/lists', { pageIndex: 3, pageSize: 10, state: 2 }, token)
+    expect(expired.data).toMatchObject({ total: 25 })
+    expect(expired.data.records).toHaveLength(5)
+    expect((await call('user/coupon/lists', { state: 7 }, token)).code).toBe(0)
+  })
+})

@@ -1,0 +1,26 @@
+// The favourite products' and followed shops' lists: 15 a page in a scrolling area of the page,
+// started again from page 1 on every show so that a return from a product or shop shows the
+// server's current list; the first page's failure is the page's error state.
+
+import { ref, type Ref } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { FAVORITE_PAGE_SIZE } from '@/services/favorite'
+import type { Failure, Result } from '@/services/result'
+import type { Paged } from '@/services/schema'
+import { usePagedList, type PagedList } from './usePagedList'
+
+export function useFavoriteList<T>(fetch: (page: number) => Promise<Result<Paged<T>>>): { list: PagedList<T>; failed: Ref<Failure | null> } {
+  const failed = ref<Failure | null>(null)
+  const list = usePagedList<T>({
+    pageSize: FAVORITE_PAGE_SIZE,
+    // the list's own area scrolls, not the page
+    reachBottom: false,
+    fetch: async (n) => {
+      const r = await fetch(n)
+      failed.value = r.ok ? null : r
+      return r
+    },
+  })
+  onShow(() => void list.reload())
+  return { list, failed }
+}
