@@ -61,6 +61,12 @@ test.describe('merchant application', () => {
     await expect(page.locator('.van-picker')).toBeVisible()
     await pickCategory(page, '生活百货')
     await expect(form.locator('[data-test=category-name]')).toHaveText('生活百货 >')
+    // opened again it stands on the row chosen last; a cancel changes nothing
+    await form.locator('[data-test=category]').click()
+    await expect(page.locator('.van-picker-column__item--selected')).toHaveText('生活百货')
+    await page.locator('.van-picker__cancel').click()
+    await expect(page.locator('.van-picker')).toBeHidden()
+    await expect(form.locator('[data-test=category-name]')).toHaveText('生活百货 >')
 
     await testkit(page).call('queueChosenFiles', [{ name: 'licence.png', type: 'image/png', base64: PNG }])
     await form.locator('[data-test=image-add]').click()
