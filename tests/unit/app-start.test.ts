@@ -91,6 +91,8 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'pages/user/my_shop/my_shop',
+    'pages/user/my_shop/pro_admin',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
