@@ -91,6 +91,8 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'pages/order/evaluate/evaluate',
+    'pages/user/evaluate/list',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
