@@ -93,6 +93,9 @@ describe('pages not built yet', () => {
     'pages/order/pay-success/pay-success',
     'pages/order/evaluate/evaluate',
     'pages/user/evaluate/list',
+    'pages/store/address/address',
+    'pages/store/clerkorder',
+    'pages/store/detail/detail',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
