@@ -66,6 +66,8 @@ describe('my reviews', () => {
     handlers['product/comment/delete'] = () => ({ code: 1, msg: '删除成功' })
     const el = await boot(MY_REVIEWS)
     await tap(qa(el, '[data-test=review-delete]')[1])
+    // a second tap while the dialog is up asks nothing more
+    await tap(qa(el, '[data-test=review-delete]')[1])
     expect(modals()).toEqual(['提示|您确定删除该评论吗?'])
     // declined: nothing sent
     await answerDialog(false)

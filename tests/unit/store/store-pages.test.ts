@@ -141,6 +141,7 @@ describe('clerk verification', () => {
     }
     const el = await boot(CLERK)
     await tap(topPage(el).querySelector('[data-test=clerk-verify]'))
+    await tap(topPage(el).querySelector('[data-test=clerk-verify]'))
     expect(modals()).toEqual(['提示|您确定要核销吗?'])
     await answerDialog(false)
     expect(sentTo('store/order/extract')).toHaveLength(0)
