@@ -34,6 +34,8 @@ import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
 import { merchantRoutes } from './routes/merchant'
+import { evaluateRoutes } from './routes/evaluate'
+import { storeRoutes } from './routes/store'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -75,6 +77,8 @@ Object.assign(routes, orderRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
 Object.assign(routes, merchantRoutes)
+Object.assign(routes, evaluateRoutes)
+Object.assign(routes, storeRoutes)
 
 const noCache = 'no-cache'
 

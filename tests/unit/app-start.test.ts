@@ -93,6 +93,11 @@ describe('pages not built yet', () => {
     'pages/order/pay-success/pay-success',
     'pages/user/my_shop/my_shop',
     'pages/user/my_shop/pro_admin',
+    'pages/order/evaluate/evaluate',
+    'pages/user/evaluate/list',
+    'pages/store/address/address',
+    'pages/store/clerkorder',
+    'pages/store/detail/detail',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
