@@ -33,6 +33,9 @@ import { payRoutes } from './routes/pay'
 import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
+import { merchantRoutes } from './routes/merchant'
+import { evaluateRoutes } from './routes/evaluate'
+import { storeRoutes } from './routes/store'
 import { walletRoutes } from './routes/wallet'
 import { memberRoutes } from './routes/member'
 import { createState, resetState, type NavMode, type StandInState } from './state'
@@ -75,6 +78,9 @@ Object.assign(routes, authRoutes)
 Object.assign(routes, orderRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
+Object.assign(routes, merchantRoutes)
+Object.assign(routes, evaluateRoutes)
+Object.assign(routes, storeRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, memberRoutes)
 

@@ -93,3 +93,8 @@ export function findSku(productId: number, specSkuId: string): { product: ShopPr
 export function soldBy(shopSupplierId: number, productId: number | string): boolean {
   return products.get(Number(productId))?.shopSupplierId === shopSupplierId
 }
+
+/** The products a shop sells, by product id. */
+export function productsOf(shopSupplierId: number): ShopProduct[] {
+  return [...products.values()].filter((p) => p.shopSupplierId === shopSupplierId).sort((a, b) => a.productId - b.productId)
+}

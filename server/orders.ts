@@ -141,3 +141,8 @@ export function markPaid(order: StoredOrder, payTypeText: string): void {
   order.payTypeText = payTypeText
   restate(order)
 }
+
+/** Any user's order that `match` picks: the stores' side of orders, where the buyer is someone else. */
+export function findAnyOrder(state: StandInState, match: (o: StoredOrder) => boolean): StoredOrder | undefined {
+  return orders(state).list.find(match)
+}

@@ -5,7 +5,6 @@ import '@/store'
 import '@/platform/shell/shell.css'
 import { definePages } from '@/platform/pages'
 import { launchApp, launchTarget } from '@/platform/app'
-import { installTestKit } from '@/platform/testkit'
 import { setRuntimeManifest } from '@/platform/runtime'
 import { appRecord, manifest } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
@@ -19,6 +18,8 @@ const first = launchTarget()
 startEarly(first.path, first.query)
 if (first.path === 'pages/index/index') void loadBlocks()
 setRuntimeManifest(manifest)
-// only in the browser tests' build: elsewhere the branch and the kit are dropped from the bundle
-if (__TESTKIT__) installTestKit()
-launchApp(createShopApp(), '#app')
+const launch = (): void => launchApp(createShopApp(), '#app')
+// only in the browser tests' build, and imported there only: a static import would keep the
+// kit's modules (they have effects at load) in every build
+if (__TESTKIT__) void import('@/platform/testkit').then((kit) => { kit.installTestKit(); launch() })
+else launch()

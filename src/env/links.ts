@@ -12,6 +12,7 @@ export type UnbuiltRoute =
   | 'pages/plus/chat/chat'
   | 'pages/plus/assemble/fight-group-detail/fight-group-detail'
   | 'pages/plus/table/table'
+  | 'pagesLive/my_live/my-live/my-live'
   | 'pages/user/cash/apply'
   | 'pages/order/recharge'
   | 'pages/user/cash/list'
@@ -86,6 +87,15 @@ export const links = {
   refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
   groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
   orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
+  /** The shop's orders: a state's tab by `dataType`, or all of them (`fill` 1). */
+  shopOrders: (shopSupplierId: QueryValue, q: { dataType?: string; fill?: 1 }) => pageUrl('pages/user/my_shop/my_shop_order', { dataType: q.dataType, fill: q.fill, shopSupplierId }),
+  shopAfterSale: (shopSupplierId: QueryValue) => pageUrl('pages/user/my_shop/after_sale', { tianchong: 1, shopSupplierId }),
+  shopData: (shopSupplierId: QueryValue) => pageUrl('pages/user/my_shop/my_shop_data', { shopSupplierId }),
+  productAdmin: (shopSupplierId: QueryValue) => pageUrl('pages/user/my_shop/pro_admin', { shopSupplierId }),
+  withdrawSetting: (shopSupplierId: QueryValue) => pageUrl('packages-agent/pages/withdrawSetting/withdrawSetting', { shopSupplierId }),
+  withdrawRecord: (shopSupplierId: QueryValue) => pageUrl('packages-agent/pages/withdrawRecord/withdrawRecord', { shopSupplierId }),
+  withdrawDeposit: () => pageUrl('packages-agent/pages/withdrawDeposit/withdrawDeposit'),
+  myLive: (shopSupplierId: QueryValue) => pageUrl('pagesLive/my_live/my-live/my-live', { shopSupplierId }),
   /** The balance log of one kind ("rechange": top-ups). */
   balanceLog: (type: 'rechange' | 'all') => pageUrl('pages/user/my-wallet/my-balance', { type }),
   cashApply: () => pageUrl('pages/user/cash/apply'),

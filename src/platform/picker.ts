@@ -20,6 +20,10 @@ export interface CascadePickerOptions {
   title?: string
   confirmText?: string
   cancelText?: string
+  /** A tap on the mask closes it as a cancel (default true). */
+  closeOnMask?: boolean
+  /** Colour of the confirm text (default the picker's own). */
+  confirmColor?: string
 }
 
 export interface CascadePickerResult {
@@ -62,6 +66,7 @@ export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePicke
       round: true,
       teleport: 'body',
       class: 'app-picker',
+      closeOnClickOverlay: o.closeOnMask ?? true,
       'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
     }, () => h(Picker, {
       columns: o.columns,
@@ -75,6 +80,6 @@ export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePicke
         finish({ values: opts.map((x) => x.value), texts: opts.map((x) => x.text), indexes: e.selectedIndexes.slice(), errMsg: 'picker:ok' })
       },
       onCancel: () => finish(null),
-    })))
+    }, o.confirmColor ? { confirm: () => h('span', { style: { color: o.confirmColor } }, o.confirmText ?? '确定') } : undefined)))
   })
 }

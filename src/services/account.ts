@@ -61,9 +61,9 @@ export function exchangeLoginCode(code: string) {
   return post('user.user/getSession', { code }, none)
 }
 
-const policy = v.object({ policy: v.object({ userAgreement: v.optional(text, ''), privacy: v.optional(text, '') }) })
+const policy = v.object({ policy: v.object({ userAgreement: v.optional(text, ''), privacy: v.optional(text, ''), residence: v.optional(text, '') }) })
 
-/** The addresses of the user agreement and the privacy policy (`setting/index`). */
+/** The addresses of the user agreement, the privacy policy and the merchant agreement (`setting/index`). */
 export function fetchPolicy() {
   return postBody('setting/index', {}, policy)
 }

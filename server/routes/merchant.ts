@@ -1,0 +1,86 @@
+// The merchant's endpoints: the user centre's merchant status, the application, the shop's
+// figures and its products on and off sale.
+import type { ApplicationImage, MerchantApplication, MerchantProduct, MerchantProductTab } from '@/types/merchant'
+import { isJsonObject } from '@/utils/json'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { fileApplication, merchantOf, setProductStatus, shopProductsIn, supplierCategories, tradeOf } from '../merchants'
+
+const PAGE_SIZE = 10
+const TABS: readonly MerchantProductTab[] = ['sell', 'audit', 'lower']
+const MOBILE = /^1\d{10}$/
+
+function imagesOf(ctx: ApiContext): ApplicationImage[] {
+  const raw = ctx.params.image
+  if (!Array.isArray(raw)) return []
+  return raw.filter(isJsonObject).map((i) => ({ imageId: String(i.imageId ?? ''), filePath: String(i.filePath ?? '') })).filter((i) => i.filePath !== '')
+}
+
+function applicationOf(ctx: ApiContext): MerchantApplication | string {
+  const a: MerchantApplication = {
+    storeName: field(ctx, 'storeName'), userName: field(ctx, 'userName'), mobile: field(ctx, 'mobile'), password: field(ctx, 'password'),
+    categoryId: field(ctx, 'categoryId'), image: imagesOf(ctx), supplierApplyId: field(ctx, 'supplierApplyId'),
+  }
+  if (!a.storeName || !a.userName || !a.password) return '请填写完整的申请信息'
+  if (!MOBILE.test(a.mobile)) return '手机号码格式不正确'
+  if (a.image.length === 0) return '请上传营业执照'
+  return a
+}
+
+function apply(ctx: ApiContext, update: boolean) {
+  if (ctx.userId === undefined) return notLoggedIn()
+  const a = applicationOf(ctx)
+  if (typeof a === 'string') return refuse(a)
+  const refusal = fileApplication(ctx.state, ctx.userId, a, update)
+  return refusal ? refuse(refusal) : ok(null, update ? '重新提交成功，请等待审核' : '提交成功，请等待审核')
+}
+
+/** The signed-in user's own shop, when the request names it; else the refusal. */
+function ownShop(ctx: ApiContext): number | ReturnType<typeof refuse> {
+  if (ctx.userId === undefined) return notLoggedIn()
+  const m = merchantOf(ctx.state, ctx.userId)
+  if (m.supplierStatus !== 1) return refuse('您还没有开通店铺')
+  const asked = field(ctx, 'shopSupplierId')
+  if (asked !== '' && Number(asked) !== m.shopSupplierId) return refuse('无权操作该店铺')
+  return m.shopSupplierId
+}
+
+export const merchantRoutes: ApiRoutes = {
+  'user/index/index': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const m = merchantOf(ctx.state, ctx.userId)
+    return ok({ supplierStatus: m.supplierStatus, supplierUser: m.shopSupplierId ? { shopSupplierId: m.shopSupplierId } : null })
+  },
+  'supplier/apply/getSupplierCategory': () => ok(supplierCategories),
+  'supplier/apply/supplierDetail': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const a = merchantOf(ctx.state, ctx.userId).application
+    if (!a) return refuse('暂无申请记录')
+    // `category` names the same category as `categoryId`
+    return ok({ ...a, category: a.categoryId })
+  },
+  'supplier/apply/addSupplier': (ctx) => apply(ctx, false),
+  'supplier/apply/updateSupplier': (ctx) => apply(ctx, true),
+  'supplier/index/tradeData': (ctx) => {
+    const shop = ownShop(ctx)
+    return typeof shop === 'number' ? ok(tradeOf(ctx.state, shop)) : shop
+  },
+  'supplier/product/index': (ctx) => {
+    const shop = ownShop(ctx)
+    if (typeof shop !== 'number') return shop
+    const type = field(ctx, 'type') as MerchantProductTab
+    if (!TABS.includes(type)) return refuse('商品类型有误')
+    const all = shopProductsIn(ctx.state, shop, type)
+    const page = Math.max(1, Number(field(ctx, 'pageIndex')) || 1)
+    const records: MerchantProduct[] = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => ({
+      productId: p.productId, productName: p.productName, productImage: p.productImage, productPrice: p.skus[0]?.productPrice ?? p.productPrice,
+      productStock: p.skus.reduce((n, s) => n + s.stockNum, 0),
+    }))
+    return ok({ records, lastPage: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), total: all.length })
+  },
+  'supplier/product/modify': (ctx) => {
+    const shop = ownShop(ctx)
+    if (typeof shop !== 'number') return shop
+    const refusal = setProductStatus(ctx.state, shop, Number(field(ctx, 'productId')), Number(field(ctx, 'productStatus')))
+    return refusal ? refuse(refusal) : ok(null, '操作成功')
+  },
+}
