@@ -11,6 +11,7 @@ import { checkoutOf } from './checkout'
 import { findOrder, markPaid } from './orders'
 import { openProviderPayment, type Provider } from './provider'
 import { findAccount, resettable, type StandInState } from './state'
+import { logBalanceChange } from './wallet'
 
 /** What is paid for, as the pay paths tell them apart (the pay order types of the client). */
 export const PayKind = { goods: 10, package: 20, balancePlan: 30, merchant: 60, livePlan: 70 } as const
@@ -78,7 +79,9 @@ export function findPayable(state: StandInState, userId: number, orderId: number
 
 function addToBalance(state: StandInState, userId: number, cents: number): void {
   const account = findAccount(state, userId)
-  if (account) account.user.balance = centsText((toCents(account.user.balance) ?? 0) + cents)
+  if (!account) return
+  account.user.balance = centsText((toCents(account.user.balance) ?? 0) + cents)
+  logBalanceChange(state, userId, 'recharge', cents)
 }
 
 /** `user/order/toPay`: how this user can pay it. */
@@ -125,6 +128,7 @@ export function pay(state: StandInState, userId: number, payable: Payable, asked
     const refusal = payable.settle(payTypeText)
     if (refusal) return { code: ResponseCode.refused, msg: refusal, data: null }
     account.user[field] = centsText(held - payable.cents)
+    if (field === 'balance') logBalanceChange(state, account.user.userId, 'consume', -payable.cents)
     return result(payType)
   }
   if (asked.useBalance || asked.payType === 0 || asked.payType === PayType.balance) {

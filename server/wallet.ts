@@ -49,6 +49,12 @@ export function walletOf(state: StandInState, userId: number): { balance: Balanc
   return mine
 }
 
+/** Writes a change of the user's balance (made elsewhere) into the balance log. */
+export function logBalanceChange(state: StandInState, userId: number, scene: BalanceScene, cents: number): void {
+  const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  walletOf(state, userId).balance.unshift({ scene, sceneText: SCENE_TEXT[scene], money: Number(centsText(cents)), createTime: now })
+}
+
 /** Turns `points` into balance; the refusal's reason when it cannot. */
 export function transPoints(state: StandInState, userId: number, text: string): string | undefined {
   const account = findAccount(state, userId)
@@ -60,8 +66,7 @@ export function transPoints(state: StandInState, userId: number, text: string): 
   account.user.points -= points
   account.user.balance = centsText((toCents(account.user.balance) ?? 0) + cents)
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
-  const mine = walletOf(state, userId)
-  mine.points.unshift({ description: '积分提现', value: -points, createTime: now })
-  mine.balance.unshift({ scene: 'points', sceneText: SCENE_TEXT.points, money: Number(centsText(cents)), createTime: now })
+  walletOf(state, userId).points.unshift({ description: '积分提现', value: -points, createTime: now })
+  logBalanceChange(state, userId, 'points', cents)
   return undefined
 }

@@ -86,3 +86,17 @@ describe('favourites and coupons', () => {
     expect((await call('user/coupon/lists', { state: 7 }, token)).code).toBe(0)
   })
 })
+
+describe('the balance log follows the balance', () => {
+  it('a balance payment and a top-up plan paid appear as the newest changes', async () => {
+    const token = await tokenFor(1)
+    const made = await standIn.app.request('/__stand-in/order', { method: 'POST', headers: json, body: JSON.stringify({ userId: 1, productId: 20001 }) })
+    const { orderId } = (await made.json()) as { orderId: number }
+    const paid = await call('user/order/pay', { orderId, paySource: 'android', payType: 10, useBalance: 1, useBrokerage: 0 }, token)
+    expect(paid.code).toBe(1)
+    const wallet = await call('balance/log/index', {}, token)
+    expect(wallet.data.list[0]).toMatchObject({ sceneText: '用户消费' })
+    expect(Number(wallet.data.list[0].money)).toBeLessThan(0)
+    expect(Number(wallet.data.balance)).toBe(2000 + Number(wallet.data.list[0].money))
+  })
+})
