@@ -82,4 +82,7 @@ export const links = {
   refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
   groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
   orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
+  withdrawSetting: (shopSupplierId?: QueryValue) => pageUrl('packages-agent/pages/withdrawSetting/withdrawSetting', { shopSupplierId }),
+  supplierApplyStatus: () => pageUrl('pages/shop/application_status'),
+  supplierApply: () => pageUrl('pages/shop/apply'),
 }

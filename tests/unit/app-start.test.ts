@@ -91,6 +91,9 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'packages-agent/pages/withdrawSetting/withdrawSetting',
+    'packages-agent/pages/withdrawDeposit/withdrawDeposit',
+    'packages-agent/pages/withdrawRecord/withdrawRecord',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
