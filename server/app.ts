@@ -34,6 +34,7 @@ import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
 import { payoutFallbackRoutes, payoutRoutes } from './routes/payout'
+import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -75,6 +76,7 @@ Object.assign(routes, orderRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
 Object.assign(routes, payoutRoutes, { ...payoutFallbackRoutes, ...routes })
+Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
 
 const noCache = 'no-cache'
 

@@ -94,6 +94,8 @@ describe('pages not built yet', () => {
     'packages-agent/pages/withdrawSetting/withdrawSetting',
     'packages-agent/pages/withdrawDeposit/withdrawDeposit',
     'packages-agent/pages/withdrawRecord/withdrawRecord',
+    'pages/shop/apply',
+    'pages/shop/application_status',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

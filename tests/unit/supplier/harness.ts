@@ -5,6 +5,8 @@ import LoadMore from '@/components/load-more/LoadMore.vue'
 import WithdrawSetting from '@/packages-agent/pages/withdrawSetting/withdrawSetting.vue'
 import WithdrawDeposit from '@/packages-agent/pages/withdrawDeposit/withdrawDeposit.vue'
 import WithdrawRecord from '@/packages-agent/pages/withdrawRecord/withdrawRecord.vue'
+import SupplierApply from '@/pages/shop/apply.vue'
+import ApplicationStatus from '@/pages/shop/application_status.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, shellRecord, stubPage, stubServer, teardownShell, type PageRow,
 } from '../helpers/page-shell'
@@ -19,6 +21,8 @@ const pageList: PageRow[] = [
   ['packages-agent/pages/withdrawSetting/withdrawSetting', WithdrawSetting, {}],
   ['packages-agent/pages/withdrawDeposit/withdrawDeposit', WithdrawDeposit, {}],
   ['packages-agent/pages/withdrawRecord/withdrawRecord', WithdrawRecord, {}],
+  ['pages/shop/apply', SupplierApply, {}],
+  ['pages/shop/application_status', ApplicationStatus, {}],
   ['pages/login/weblogin', stubPage('weblogin'), {}],
 ]
 
