@@ -228,6 +228,24 @@ describe('the payout records', () => {
     expect(payees[1]).toBe('打款信息: 开户人-周青禾 开户行-招商银行 卡号-6225880112345678')
   })
 
+  it('a pull at the top starts again from page 1, the rows staying until the answer replaces them', async () => {
+    handlers['cash/cash/lists'] = pages(10, 10)
+    const el = await boot(RECORDS)
+    const page = topPage(el)
+    await scrollToEnd(byTest(page, 'records-body')!)
+    expect(allByTest(page, 'record')).toHaveLength(20)
+    const gate = held({ code: 1, data: { records: [rec(1), rec(2)] } })
+    handlers['cash/cash/lists'] = gate.handler
+    const area = byTest(page, 'records-body') as HTMLElement & { __vueParentComponent: { emit(e: string): void } }
+    area.__vueParentComponent.emit('refresherrefresh')
+    await settled()
+    expect(allByTest(page, 'record')).toHaveLength(20)
+    gate.release()
+    await settled()
+    expect(sentTo('cash/cash/lists').map((s) => s.fields.pageIndex)).toEqual([1, 2, 1])
+    expect(allByTest(page, 'record')).toHaveLength(2)
+  })
+
   it('a refused page leaves a retry, not a spinner', async () => {
     handlers['cash/cash/lists'] = () => ({ networkError: true })
     const el = await boot(RECORDS)
