@@ -98,6 +98,11 @@ describe('pages not built yet', () => {
     'pages/store/address/address',
     'pages/store/clerkorder',
     'pages/store/detail/detail',
+    'packages-agent/pages/withdrawSetting/withdrawSetting',
+    'packages-agent/pages/withdrawDeposit/withdrawDeposit',
+    'packages-agent/pages/withdrawRecord/withdrawRecord',
+    'pages/shop/apply',
+    'pages/shop/application_status',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
