@@ -36,6 +36,8 @@ import { shopRoutes } from './routes/shop'
 import { merchantRoutes } from './routes/merchant'
 import { evaluateRoutes } from './routes/evaluate'
 import { storeRoutes } from './routes/store'
+import { payoutRoutes } from './routes/payout'
+import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
 import { walletRoutes } from './routes/wallet'
 import { memberRoutes } from './routes/member'
 import { createState, resetState, type NavMode, type StandInState } from './state'
@@ -81,6 +83,8 @@ Object.assign(routes, shopRoutes)
 Object.assign(routes, merchantRoutes)
 Object.assign(routes, evaluateRoutes)
 Object.assign(routes, storeRoutes)
+Object.assign(routes, payoutRoutes)
+Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
 Object.assign(routes, walletRoutes)
 Object.assign(routes, memberRoutes)
 

@@ -3,6 +3,7 @@
 import type { ApplicationImage, MerchantApplication, MerchantProduct, MerchantProductTab } from '@/types/merchant'
 import { isJsonObject } from '@/utils/json'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { merchantPayouts, tradeFigures } from '../payouts'
 import { fileApplication, merchantOf, setProductStatus, shopProductsIn, supplierCategories, tradeOf } from '../merchants'
 
 const PAGE_SIZE = 10
@@ -62,7 +63,11 @@ export const merchantRoutes: ApiRoutes = {
   'supplier/apply/updateSupplier': (ctx) => apply(ctx, true),
   'supplier/index/tradeData': (ctx) => {
     const shop = ownShop(ctx)
-    return typeof shop === 'number' ? ok(tradeOf(ctx.state, shop)) : shop
+    if (typeof shop !== 'number') return shop
+    // the money figures follow the payouts requested (they set the amount aside)
+    const payouts = ctx.userId === undefined ? undefined : merchantPayouts(ctx.state, ctx.userId)
+    const trade = tradeOf(ctx.state, shop)
+    return ok(payouts ? { ...trade, supplier: tradeFigures(payouts).supplier } : trade)
   },
   'supplier/product/index': (ctx) => {
     const shop = ownShop(ctx)

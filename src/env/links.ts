@@ -92,10 +92,12 @@ export const links = {
   shopAfterSale: (shopSupplierId: QueryValue) => pageUrl('pages/user/my_shop/after_sale', { tianchong: 1, shopSupplierId }),
   shopData: (shopSupplierId: QueryValue) => pageUrl('pages/user/my_shop/my_shop_data', { shopSupplierId }),
   productAdmin: (shopSupplierId: QueryValue) => pageUrl('pages/user/my_shop/pro_admin', { shopSupplierId }),
-  withdrawSetting: (shopSupplierId: QueryValue) => pageUrl('packages-agent/pages/withdrawSetting/withdrawSetting', { shopSupplierId }),
+  withdrawSetting: (shopSupplierId?: QueryValue) => pageUrl('packages-agent/pages/withdrawSetting/withdrawSetting', { shopSupplierId }),
   withdrawRecord: (shopSupplierId: QueryValue) => pageUrl('packages-agent/pages/withdrawRecord/withdrawRecord', { shopSupplierId }),
   withdrawDeposit: () => pageUrl('packages-agent/pages/withdrawDeposit/withdrawDeposit'),
   myLive: (shopSupplierId: QueryValue) => pageUrl('pagesLive/my_live/my-live/my-live', { shopSupplierId }),
+  supplierApplyStatus: () => pageUrl('pages/shop/application_status'),
+  supplierApply: () => pageUrl('pages/shop/apply'),
   /** The balance log of one kind ("rechange": top-ups). */
   balanceLog: (type: 'rechange' | 'all') => pageUrl('pages/user/my-wallet/my-balance', { type }),
   cashApply: () => pageUrl('pages/user/cash/apply'),

@@ -1,0 +1,44 @@
+// Merchant payouts: the payout account, payout requests and their records (`cash/cash/*`), and
+// the shop's trade figures the request page reads its free amount from.
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiHandler, type ApiRoutes } from '../api'
+import { applyForPayout, merchantPayouts, setPayoutAccount, tradeFigures } from '../payouts'
+
+type Merchant = NonNullable<ReturnType<typeof merchantPayouts>>
+
+/** Signed in and owning a shop, or the answer to give instead. */
+const asMerchant = (handle: (ctx: ApiContext, m: Merchant) => ReturnType<ApiHandler>): ApiHandler => (ctx) => {
+  if (ctx.userId === undefined) return notLoggedIn()
+  const m = merchantPayouts(ctx.state, ctx.userId)
+  return m ? handle(ctx, m) : refuse('您还不是商户')
+}
+
+const pageOf = (ctx: ApiContext, name: string, fallback: number, max = 100) => {
+  const n = Number(field(ctx, name))
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+export const payoutRoutes: ApiRoutes = {
+  'cash/cash/getAccount': asMerchant((_ctx, m) => ok(m.account ? structuredClone(m.account) : null)),
+  'cash/cash/setAccount': asMerchant((ctx, m) => {
+    const refusal = setPayoutAccount(m, {
+      alipayAccount: field(ctx, 'alipayAccount').trim(),
+      alipayName: field(ctx, 'alipayName').trim(),
+      bankName: field(ctx, 'bankName').trim(),
+      bankCard: field(ctx, 'bankCard').trim(),
+      bankAccount: field(ctx, 'bankAccount').trim(),
+    })
+    return refusal ? refuse(refusal) : ok(null, '设置成功')
+  }),
+  'cash/cash/apply': asMerchant((ctx, m) => {
+    const refusal = applyForPayout(m, field(ctx, 'money'), Number(field(ctx, 'payType')))
+    return refusal ? refuse(refusal) : ok(null, '申请成功，请等待审核')
+  }),
+  'cash/cash/lists': asMerchant((ctx, m) => {
+    const size = pageOf(ctx, 'pageSize', 10)
+    const index = pageOf(ctx, 'pageIndex', 1, Number.MAX_SAFE_INTEGER)
+    const records = m.records.slice((index - 1) * size, index * size)
+    return ok({ records: structuredClone(records), total: m.records.length, current: index })
+  }),
+}
+
+/** Answers other areas may give more fully: registered only where no other area answers. */
