@@ -39,7 +39,7 @@ import { storeRoutes } from './routes/store'
 import { payoutRoutes } from './routes/payout'
 import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
 import { walletRoutes } from './routes/wallet'
-import { memberRoutes } from './routes/member'
+import { collectionRoutes } from './routes/collection'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -86,7 +86,7 @@ Object.assign(routes, storeRoutes)
 Object.assign(routes, payoutRoutes)
 Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
 Object.assign(routes, walletRoutes)
-Object.assign(routes, memberRoutes)
+Object.assign(routes, collectionRoutes)
 
 const noCache = 'no-cache'
 

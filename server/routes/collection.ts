@@ -59,7 +59,7 @@ function unused(ctx: ApiContext, userId: number): UserCoupon[] {
   return [...received, ...everyone]
 }
 
-export const memberRoutes: ApiRoutes = {
+export const collectionRoutes: ApiRoutes = {
   'user/favorite/list': (ctx) => {
     if (ctx.userId === undefined) return notLoggedIn()
     const type = Number(field(ctx, 'type'))
