@@ -82,4 +82,10 @@ export const links = {
   refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
   groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
   orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
+  /** The card list; `type` "select" makes it the withdrawal request's card picker. */
+  bankCards: (type?: 'select') => pageUrl('pages/transaction-management/transaction-management', { type }),
+  bankCardDetail: (id: QueryValue) => pageUrl('pages/transaction-management/bankcard-detail/bankcard-detail', { id }),
+  addBankCard: () => pageUrl('pages/transaction-management/add-bankcard/add-bankcard'),
+  /** The withdrawal request with the amount available. */
+  withdrawalRequest: (count: QueryValue) => pageUrl('pages/transaction-management/withdrawal-requests/withdrawal-requests', { count }),
 }

@@ -91,6 +91,9 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'pages/transaction-management/transaction-management',
+    'pages/transaction-management/bankcard-detail/bankcard-detail',
+    'pages/transaction-management/add-bankcard/add-bankcard',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -34,3 +34,16 @@ describe('member records', () => {
     expect(Number((await api('user/user/getUser')).data.brokerage) - Number(before)).toBeCloseTo(10)
   })
 })
+
+describe('bank cards', () => {
+  it('binds a card as typed, refuses it twice, and unbinds by key', async () => {
+    const form = { bank: '招商银行', card: '6214 8300 0000 1234', realName: '张三', certificate: '33010619900101123X' }
+    expect(await api('userBankCard/bandCard', form)).toMatchObject({ code: 1 })
+    expect(await api('userBankCard/bandCard', { ...form, card: '6214830000001234' })).toMatchObject({ code: 0, msg: '该银行卡已绑定' })
+    const cards = (await api('userBankCard/index')).data
+    expect(cards.map((c: { card: string }) => c.card)).toEqual(['6228480402564890018', '6214 8300 0000 1234'])
+    expect(await api('userBankCard/unbind', { key: [cards[1].id] })).toMatchObject({ code: 1 })
+    expect(await api('userBankCard/unbind', { key: [cards[1].id] })).toMatchObject({ code: 0 })
+    expect((await api('userBankCard/index')).data).toHaveLength(1)
+  })
+})
