@@ -3,7 +3,9 @@
 import type { PagedRecords } from '@/types/api'
 import type { AgentInfo, SpreadStatistics } from '@/types/member'
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { brokerageLogs, revokeWithdrawal, userWithdrawals } from '../member'
+import { toCents } from '@/utils/money'
+import { findCard } from '../bank-cards'
+import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../member'
 
 function positiveInt(value: string, fallback: number, max: number): number {
   const n = Number(value)
@@ -47,5 +49,17 @@ export const memberRoutes: ApiRoutes = {
     const id = Number(field(ctx, 'id'))
     if (!Number.isInteger(id) || !revokeWithdrawal(ctx.state, ctx.userId, id)) return refuse('该申请不能撤销')
     return ok(null, '撤销成功')
+  },
+
+  // Both fields come in the query: "user/withdrawal/applyWithdrawal?amount=…&bankCardId=…".
+  'user/withdrawal/applyWithdrawal': (ctx) => {
+    if (ctx.userId === undefined || !ctx.user) return notLoggedIn()
+    const card = findCard(ctx.state, ctx.userId, Number(field(ctx, 'bankCardId')))
+    if (!card) return refuse('请选择银行卡')
+    const cents = toCents(field(ctx, 'amount'))
+    if (cents === undefined || cents <= 0) return refuse('提现金额有误')
+    if (cents > (toCents(ctx.user.brokerage) ?? 0)) return refuse('可提现金额不足')
+    applyWithdrawal(ctx.state, ctx.userId, cents, card)
+    return ok(null, '申请成功')
   },
 }

@@ -90,6 +90,11 @@ export function revokeWithdrawal(withdrawalId: Withdrawal['id']): Promise<Result
   return api.post('user/withdrawal/revocation', {}, none, { query: { id: withdrawalId } })
 }
 
+/** A withdrawal request of `amount` to the bound card `bankCardId`, both in the address. */
+export function applyWithdrawal(amount: string, bankCardId: number | string): Promise<Result<unknown>> {
+  return api.request({ url: 'user/withdrawal/applyWithdrawal', method: 'POST', query: { amount, bankCardId } }, none)
+}
+
 export function fetchSpreadStatistics(): Promise<Result<SpreadStatistics>> {
   return api.get('user/spread/spreadStatistics', {}, spreadStatistics)
 }

@@ -94,6 +94,9 @@ describe('pages not built yet', () => {
     'pages/transaction-management/transaction-management',
     'pages/transaction-management/bankcard-detail/bankcard-detail',
     'pages/transaction-management/add-bankcard/add-bankcard',
+    'pages/transaction-management/withdrawal-requests/withdrawal-requests',
+    'pages/user/points/points-v2',
+    'packages-agent/pages/commission-breakdown/commission-breakdown',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $on } from '@/platform/events'
-import { addPages, answerDialog, boot, handlers, modals, q, qa, routes, sentTo, settled, showAgain, tap, teardown, texts, toasts, topPage, type } from './harness'
-import { stubPage } from '../helpers/page-shell'
-
-addPages([['pages/transaction-management/withdrawal-requests/withdrawal-requests', stubPage('withdrawal'), {}]])
+import { answerDialog, boot, handlers, modals, q, qa, routes, sentTo, settled, showAgain, tap, teardown, texts, toasts, topPage, type } from './harness'
 afterEach(teardown)
 
 const LIST = '/pages/transaction-management/transaction-management'

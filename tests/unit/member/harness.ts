@@ -11,6 +11,9 @@ import NoneLoadMore from '@/components/load-more/NoneLoadMore.vue'
 import BankCards from '@/pages/transaction-management/transaction-management.vue'
 import BankCardDetail from '@/pages/transaction-management/bankcard-detail/bankcard-detail.vue'
 import AddBankCard from '@/pages/transaction-management/add-bankcard/add-bankcard.vue'
+import WithdrawalRequest from '@/pages/transaction-management/withdrawal-requests/withdrawal-requests.vue'
+import PointsV2 from '@/pages/user/points/points-v2.vue'
+import CommissionBreakdown from '@/packages-agent/pages/commission-breakdown/commission-breakdown.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
   type PageRow,
@@ -28,18 +31,14 @@ vi.mock('@/platform/notice', async (importOriginal) => ({
   }),
 }))
 
-const extraPages: PageRow[] = []
-
-/** Pages of other files of this folder's tests, added before `boot`. */
-export function addPages(rows: PageRow[]): void {
-  extraPages.push(...rows)
-}
-
-const basePages: PageRow[] = [
+const pageList: PageRow[] = [
   ['pages/index/index', stubPage('home'), { isTabBar: true, tabBarIndex: 0, isEntry: true }],
   ['pages/transaction-management/transaction-management', BankCards, {}],
   ['pages/transaction-management/bankcard-detail/bankcard-detail', BankCardDetail, {}],
   ['pages/transaction-management/add-bankcard/add-bankcard', AddBankCard, {}],
+  ['pages/transaction-management/withdrawal-requests/withdrawal-requests', WithdrawalRequest, {}],
+  ['pages/user/points/points-v2', PointsV2, {}],
+  ['packages-agent/pages/commission-breakdown/commission-breakdown', CommissionBreakdown, {}],
   ['pages/login/weblogin', stubPage('weblogin'), {}],
 ]
 
@@ -54,8 +53,6 @@ export async function boot(hash: string, under: string[] = []): Promise<HTMLElem
   localStorage.setItem('token', JSON.stringify('tok-1'))
   localStorage.setItem('userId', JSON.stringify(1))
   stubServer()
-  const known = new Set(basePages.map(([r]) => r))
-  const pageList = [...basePages, ...extraPages.filter(([r]) => !known.has(r))]
   defineShellPages(pageList, shellRecord(pageList.map(([r]) => r), 'pages/index/index'))
   const app = createShellApp()
   /* eslint-disable vue/component-definition-name-casing -- the names the pages place them by */

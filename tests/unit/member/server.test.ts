@@ -47,3 +47,15 @@ describe('bank cards', () => {
     expect((await api('userBankCard/index')).data).toHaveLength(1)
   })
 })
+
+describe('withdrawal requests', () => {
+  it('takes the amount out of the withdrawable one, to one of the user\'s cards only', async () => {
+    expect(await api('user/withdrawal/applyWithdrawal?amount=40&bankCardId=1')).toMatchObject({ code: 0, msg: '可提现金额不足' })
+    expect(await api('user/withdrawal/applyWithdrawal?amount=5&bankCardId=99')).toMatchObject({ code: 0, msg: '请选择银行卡' })
+    expect(await api('user/withdrawal/applyWithdrawal?amount=0.00&bankCardId=1')).toMatchObject({ code: 0 })
+    expect(await api('user/withdrawal/applyWithdrawal?amount=6.80&bankCardId=1')).toMatchObject({ code: 1 })
+    expect((await api('user/user/getUser')).data.brokerage).toBe('30.00')
+    const [newest] = (await api('user/withdrawal/withdrawalPage', { pageIndex: 1, pageSize: 10 })).data.records
+    expect(newest).toMatchObject({ status: 0, withdrawalAmount: '6.80', bankName: '农业银行' })
+  })
+})
