@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { $emit } from '@/platform/events'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $emit, $off, $on } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import type { BrokerageLog, Withdrawal } from '@/types/member'
 import { answerDialog, boot, handlers, modals, pageHook, q, qa, routes, sent, sentTo, settled, showAgain, tap, teardown, texts, toasts, type } from './harness'
+
+// listeners counted by name, to see that a page leaves none behind
+vi.mock('@/platform/events', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/platform/events')>()
+  return { ...m, $on: vi.fn(m.$on), $off: vi.fn(m.$off) }
+})
 
 afterEach(teardown)
 
@@ -192,3 +199,16 @@ describe('the withdrawal request', () => {
     expect((q(el, '[data-test=amount]') as HTMLInputElement).value).toBe('50')
   })
 })
+
+it('leaving the request page and opening it again leaves one card listener', async () => {
+  vi.mocked($on).mockClear()
+  vi.mocked($off).mockClear()
+  await boot(REQUEST, [POINTS])
+  await navigateBack()
+  await settled()
+  await navigateTo({ url: REQUEST })
+  await settled()
+  const count = (fn: typeof $on | typeof $off) => vi.mocked(fn).mock.calls.filter(([name]) => name === 'changeCardInfo').length
+  expect(count($on) - count($off)).toBe(1)
+})
+
