@@ -3,9 +3,7 @@
 import { h, ref } from 'vue'
 import DatePicker from 'vant/es/date-picker'
 import 'vant/es/date-picker/style'
-import Popup from 'vant/es/popup'
-import './popup-style'
-import { mountOverlay } from './overlay'
+import { openPickerSheet, PICKER_CANCEL_ERR } from './picker'
 
 export interface DatePickerOptions {
   /** Where it opens: "YYYY-M-D" or "YYYY-M"; today when empty or unreadable. */
@@ -22,7 +20,7 @@ export interface DatePickerResult {
   errMsg: string
 }
 
-export const DATE_PICKER_CANCEL_ERR = 'picker:fail cancel'
+export const DATE_PICKER_CANCEL_ERR = PICKER_CANCEL_ERR
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -44,37 +42,20 @@ export function showDatePicker(o: DatePickerOptions = {}): Promise<DatePickerRes
   const [y, mo, d] = readDate(o.value) ?? [now.getFullYear(), now.getMonth() + 1, now.getDate()]
   const start = o.startYear ?? y - 10
   const end = o.endYear ?? Math.max(y, now.getFullYear()) + 10
-  return new Promise((resolve, reject) => {
-    const selected = ref([String(y), pad(mo), pad(d)])
-    let settled = false
-    const finish = (r: DatePickerResult | null) => {
-      if (settled) return
-      settled = true
-      close()
-      if (r) resolve(r)
-      else reject({ errMsg: DATE_PICKER_CANCEL_ERR })
-    }
-    const close = mountOverlay((show) => h(Popup, {
-      show,
-      position: 'bottom',
-      round: true,
-      teleport: 'body',
-      class: 'app-picker',
-      'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-    }, () => h(DatePicker, {
-      modelValue: selected.value,
-      title: o.title ?? '',
-      columnsType: ['year', 'month', 'day'],
-      minDate: new Date(start, 0, 1),
-      maxDate: new Date(end, 11, 31),
-      confirmButtonText: '确定',
-      cancelButtonText: '取消',
-      'onUpdate:modelValue': (v: string[]) => { selected.value = v },
-      onConfirm: (e: { selectedValues: string[] }) => {
-        const [yy, mm, dd] = e.selectedValues
-        finish({ value: `${yy}-${pad(Number(mm))}-${pad(Number(dd))}`, errMsg: 'picker:ok' })
-      },
-      onCancel: () => finish(null),
-    })))
-  })
+  const selected = ref([String(y), pad(mo), pad(d)])
+  return openPickerSheet<DatePickerResult>((finish) => h(DatePicker, {
+    modelValue: selected.value,
+    title: o.title ?? '',
+    columnsType: ['year', 'month', 'day'],
+    minDate: new Date(start, 0, 1),
+    maxDate: new Date(end, 11, 31),
+    confirmButtonText: '确定',
+    cancelButtonText: '取消',
+    'onUpdate:modelValue': (v: string[]) => { selected.value = v },
+    onConfirm: (e: { selectedValues: string[] }) => {
+      const [yy, mm, dd] = e.selectedValues
+      finish({ value: `${yy}-${pad(Number(mm))}-${pad(Number(dd))}`, errMsg: 'picker:ok' })
+    },
+    onCancel: () => finish(null),
+  }))
 }
