@@ -38,6 +38,8 @@ import { evaluateRoutes } from './routes/evaluate'
 import { storeRoutes } from './routes/store'
 import { payoutRoutes } from './routes/payout'
 import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
+import { memberRoutes } from './routes/member'
+import { bankCardRoutes } from './routes/bank-card'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -83,6 +85,8 @@ Object.assign(routes, evaluateRoutes)
 Object.assign(routes, storeRoutes)
 Object.assign(routes, payoutRoutes)
 Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
+Object.assign(routes, memberRoutes)
+Object.assign(routes, bankCardRoutes)
 
 const noCache = 'no-cache'
 

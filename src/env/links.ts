@@ -94,4 +94,10 @@ export const links = {
   myLive: (shopSupplierId: QueryValue) => pageUrl('pagesLive/my_live/my-live/my-live', { shopSupplierId }),
   supplierApplyStatus: () => pageUrl('pages/shop/application_status'),
   supplierApply: () => pageUrl('pages/shop/apply'),
+  /** The card list; `type` "select" makes it the withdrawal request's card picker. */
+  bankCards: (type?: 'select') => pageUrl('pages/transaction-management/transaction-management', { type }),
+  bankCardDetail: (id: QueryValue) => pageUrl('pages/transaction-management/bankcard-detail/bankcard-detail', { id }),
+  addBankCard: () => pageUrl('pages/transaction-management/add-bankcard/add-bankcard'),
+  /** The withdrawal request with the amount available. */
+  withdrawalRequest: (count: QueryValue) => pageUrl('pages/transaction-management/withdrawal-requests/withdrawal-requests', { count }),
 }

@@ -103,6 +103,12 @@ describe('pages not built yet', () => {
     'packages-agent/pages/withdrawRecord/withdrawRecord',
     'pages/shop/apply',
     'pages/shop/application_status',
+    'pages/transaction-management/transaction-management',
+    'pages/transaction-management/bankcard-detail/bankcard-detail',
+    'pages/transaction-management/add-bankcard/add-bankcard',
+    'pages/transaction-management/withdrawal-requests/withdrawal-requests',
+    'pages/user/points/points-v2',
+    'packages-agent/pages/commission-breakdown/commission-breakdown',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
