@@ -4,7 +4,8 @@
 import { AssembleStatus, DeliveryType, Done, OrderSource, OrderStatus, type OrderProduct } from '@/types/order'
 import { findProduct, findSupplier } from './catalogue'
 import { supplierDetails } from './product-page'
-import { createOrder, markPaid, restate, type NewOrder, type StoredOrder } from './orders'
+import { createOrder, markPaid, restate, userOrders, type NewOrder, type StoredOrder } from './orders'
+import { seedSampleRefunds } from './refunds'
 import { findAccount, type StandInState } from './state'
 
 type Line = Omit<OrderProduct, 'orderProductId'>
@@ -128,6 +129,7 @@ export function seedSampleOrders(state: StandInState): void {
   u2([line(20037)], {}, (o) => { o.payEndTimeText = '29分钟' })
   // bought in their own shop: no contact with the seller
   u2([line(20002)], {}, shipped)
+  seedSampleRefunds(state, userOrders(state, 2))
 }
 
 /**

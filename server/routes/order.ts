@@ -33,9 +33,10 @@ function positiveInt(text: string, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
-/** The list row: the fields `Order` names, nothing of the detail. */
-function row(o: StoredOrder): Order {
+/** The list row: the fields `Order` names, with when it was made and its state wording. */
+function row(o: StoredOrder): Order & { createTime: string; stateText: string } {
   return {
+    createTime: o.createTime, stateText: o.stateText,
     orderId: o.orderId, orderNo: o.orderNo, shopSupplierId: o.shopSupplierId, supplierName: o.supplierName,
     orderStatus: o.orderStatus, orderStatusText: o.orderStatusText, orderSource: o.orderSource, orderSourceText: o.orderSourceText,
     payStatus: o.payStatus, deliveryStatus: o.deliveryStatus, deliveryType: o.deliveryType, receiptStatus: o.receiptStatus,

@@ -82,4 +82,9 @@ export const links = {
   refundApply: (orderProductId: QueryValue) => pageUrl('pages/order/refund/apply/apply', { orderProductId }),
   groupBuyInvite: (assembleBillId: QueryValue) => pageUrl('pages/plus/assemble/fight-group-detail/fight-group-detail', { assembleBillId }),
   orderTable: (tableId: QueryValue, orderProductId: QueryValue) => pageUrl('pages/plus/table/table', { tableId, orderProductId }),
+  refundList: () => pageUrl('pages/order/refund/index/index'),
+  /** One after-sale request; the merchant's list opens it with `source` "supplier". */
+  refundDetail: (orderRefundId: QueryValue, source?: 'supplier') => pageUrl('pages/order/refund/detail/detail', { source, order_refund_id: orderRefundId }),
+  /** The trace of the exchange goods the shop sent back (the query's `orderId` is the request's id). */
+  refundExpress: (orderRefundId: QueryValue) => pageUrl('pages/order/express/refund-express', { orderId: orderRefundId }),
 }

@@ -91,6 +91,12 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'pages/order/refund/apply/apply',
+    'pages/order/refund/index/index',
+    'pages/order/refund/detail/detail',
+    'pages/order/express/express',
+    'pages/order/express/refund-express',
+    'components/upload/upload',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
