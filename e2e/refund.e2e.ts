@@ -36,7 +36,7 @@ test.describe('after-sale', () => {
     const [sent] = await standIn.requests('user/refund/apply')
     expect(sent.body).toMatchObject({ content: '表带颜色不对', type: 20, orderProductId: '502', images: [expect.objectContaining({ filePath: expect.stringContaining('/uploads/user/') })] })
     const first = top(page).locator('[data-test=refund-row]').first()
-    await expect(first).toHaveAttribute('data-refund-id', '8')
+    await expect(first).toHaveAttribute('data-refund-id', '10')
     await expect(first.locator('[data-test=refund-state]')).toHaveText('等待商家审核')
     await shot(page, 'refund-list')
     // coming back, the order line shows its request's state

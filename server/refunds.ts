@@ -172,7 +172,7 @@ export function traceOf(expressName: string, expressNo: string, from: string, to
 
 /**
  * The sample requests of user 2, one in each state the pages tell apart (more than a page of
- * five), made with the sample orders. Order ids as in server/sample-orders.ts.
+ * five), and two of user 3 to shop 2, made with the sample orders (ids as in sample-orders.ts).
  */
 export function seedSampleRefunds(state: StandInState, own: StoredOrder[]): void {
   const byId = (id: number) => own.find((o) => o.orderId === id)
@@ -214,6 +214,12 @@ export function seedSampleRefunds(state: StandInState, own: StoredOrder[]): void
   open(1, 0, { type: RefundType.refundOnly, applyDesc: '少发了配件', images: [], createTime: '2026-11-30 12:00:00' }, (r) => {
     r.status = RefundStatus.refused
     r.refuseDesc = '配件已随包装寄出，请再查看包装盒内层'
+  })
+  // user 3's requests to shop 2: one waiting for the merchant, one refunded
+  open(18, 0, { type: RefundType.returnRefund, applyDesc: '耳挂有裂纹', images: proof, createTime: '2026-12-01 09:00:00' })
+  open(17, 0, { type: RefundType.refundOnly, applyDesc: '重复下单', images: [], createTime: '2026-11-18 19:45:00' }, agree, (r) => {
+    r.status = RefundStatus.completed
+    r.refundMoney = r.orderProduct.totalPayPrice
   })
 }
 

@@ -8,7 +8,7 @@ import {
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
 import { centsText, toCents } from '@/utils/money'
 import { checkoutOf } from '../checkout'
-import { findOrder, restate, userOrders, type StoredOrder } from '../orders'
+import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../orders'
 import { supplierDetails } from '../product-page'
 
 const PAGE_SIZE = 10
@@ -59,6 +59,13 @@ function ownOrder(ctx: ApiContext): StoredOrder | ApiEnvelope {
 
 const isOrder = (x: StoredOrder | ApiEnvelope): x is StoredOrder => 'orderId' in x
 
+/** An order of the signed-in user's own shop, which its owner may read (not change). */
+function shopOwnersOrder(ctx: ApiContext): StoredOrder | undefined {
+  if (ctx.userId === undefined) return undefined
+  const order = anyOrder(ctx.state, Number(field(ctx, 'orderId')))
+  return order && supplierDetails[order.shopSupplierId]?.userId === ctx.userId ? order : undefined
+}
+
 /** A pickup order's code: digits the store's scanner reads, the same for the order each time. */
 export function pickupCodeOf(o: StoredOrder): string {
   return `8${String(o.orderId).padStart(3, '0')}${o.orderNo.slice(-8)}`
@@ -82,8 +89,9 @@ export const orderRoutes: ApiRoutes = {
   },
 
   'user/order/detail': (ctx) => {
-    const order = ownOrder(ctx)
-    if (!isOrder(order)) return order
+    const own = ownOrder(ctx)
+    const order = isOrder(own) ? own : shopOwnersOrder(ctx)
+    if (!order) return own as ApiEnvelope
     const shop = supplierDetails[order.shopSupplierId]
     return ok<OrderDetailAnswer>({
       detail: detailOf(order),

@@ -97,6 +97,10 @@ describe('pages not built yet', () => {
     'pages/order/express/express',
     'pages/order/express/refund-express',
     'components/upload/upload',
+    'pages/user/my_shop/my_shop_data',
+    'pages/user/my_shop/my_shop_detail',
+    'pages/user/my_shop/my_shop_order',
+    'pages/user/my_shop/after_sale',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
