@@ -215,12 +215,12 @@ export function seedSampleRefunds(state: StandInState, own: StoredOrder[]): void
     r.status = RefundStatus.refused
     r.refuseDesc = '配件已随包装寄出，请再查看包装盒内层'
   })
-  // user 3's requests to shop 2: one waiting for the merchant, one refunded
-  open(18, 0, { type: RefundType.returnRefund, applyDesc: '耳挂有裂纹', images: proof, createTime: '2026-12-01 09:00:00' })
+  // user 3's requests to shop 2: one refunded, one waiting for the merchant
   open(17, 0, { type: RefundType.refundOnly, applyDesc: '重复下单', images: [], createTime: '2026-11-18 19:45:00' }, agree, (r) => {
     r.status = RefundStatus.completed
     r.refundMoney = r.orderProduct.totalPayPrice
   })
+  open(18, 0, { type: RefundType.returnRefund, applyDesc: '耳挂有裂纹', images: proof, createTime: '2026-12-01 09:00:00' })
 }
 
 /** Whether a line can be taken to after-sale: a delivered order's line without a request yet. */
