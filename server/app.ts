@@ -40,6 +40,8 @@ import { payoutRoutes } from './routes/payout'
 import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
 import { memberRoutes } from './routes/member'
 import { bankCardRoutes } from './routes/bank-card'
+import { refundRoutes } from './routes/refund'
+import { shopOrderRoutes } from './routes/shop-orders'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -87,6 +89,8 @@ Object.assign(routes, payoutRoutes)
 Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
 Object.assign(routes, memberRoutes)
 Object.assign(routes, bankCardRoutes)
+Object.assign(routes, refundRoutes)
+Object.assign(routes, shopOrderRoutes)
 
 const noCache = 'no-cache'
 

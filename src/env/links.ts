@@ -100,4 +100,12 @@ export const links = {
   addBankCard: () => pageUrl('pages/transaction-management/add-bankcard/add-bankcard'),
   /** The withdrawal request with the amount available. */
   withdrawalRequest: (count: QueryValue) => pageUrl('pages/transaction-management/withdrawal-requests/withdrawal-requests', { count }),
+  refundList: () => pageUrl('pages/order/refund/index/index'),
+  /** One after-sale request; the merchant's list opens it with `source` "supplier". */
+  refundDetail: (orderRefundId: QueryValue, source?: 'supplier') => pageUrl('pages/order/refund/detail/detail', { source, order_refund_id: orderRefundId }),
+  /** The trace of the exchange goods the shop sent back (the query's `orderId` is the request's id). */
+  refundExpress: (orderRefundId: QueryValue) => pageUrl('pages/order/express/refund-express', { orderId: orderRefundId }),
+  settleDetail: (settledId: QueryValue) => pageUrl('pages/user/my_shop/my_shop_detail', { settled_id: settledId }),
+  /** An order of the merchant's shop, without the buyer's actions. */
+  shopOrderDetail: (orderId: QueryValue) => pageUrl('pages/order/order-detail', { source: 'supplier', orderId, type: 'shop' }),
 }

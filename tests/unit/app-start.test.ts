@@ -109,6 +109,16 @@ describe('pages not built yet', () => {
     'pages/transaction-management/withdrawal-requests/withdrawal-requests',
     'pages/user/points/points-v2',
     'packages-agent/pages/commission-breakdown/commission-breakdown',
+    'pages/order/refund/apply/apply',
+    'pages/order/refund/index/index',
+    'pages/order/refund/detail/detail',
+    'pages/order/express/express',
+    'pages/order/express/refund-express',
+    'components/upload/upload',
+    'pages/user/my_shop/my_shop_data',
+    'pages/user/my_shop/my_shop_detail',
+    'pages/user/my_shop/my_shop_order',
+    'pages/user/my_shop/after_sale',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
