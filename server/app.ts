@@ -38,6 +38,10 @@ import { evaluateRoutes } from './routes/evaluate'
 import { storeRoutes } from './routes/store'
 import { payoutRoutes } from './routes/payout'
 import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
+import { memberRoutes } from './routes/member'
+import { bankCardRoutes } from './routes/bank-card'
+import { refundRoutes } from './routes/refund'
+import { shopOrderRoutes } from './routes/shop-orders'
 import { walletRoutes } from './routes/wallet'
 import { collectionRoutes } from './routes/collection'
 import { createState, resetState, type NavMode, type StandInState } from './state'
@@ -85,6 +89,10 @@ Object.assign(routes, evaluateRoutes)
 Object.assign(routes, storeRoutes)
 Object.assign(routes, payoutRoutes)
 Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
+Object.assign(routes, memberRoutes)
+Object.assign(routes, bankCardRoutes)
+Object.assign(routes, refundRoutes)
+Object.assign(routes, shopOrderRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, collectionRoutes)
 

@@ -146,3 +146,13 @@ export function markPaid(order: StoredOrder, payTypeText: string): void {
 export function findAnyOrder(state: StandInState, match: (o: StoredOrder) => boolean): StoredOrder | undefined {
   return orders(state).list.find(match)
 }
+
+/** An order whoever bought it (for the shop that sells it). */
+export function anyOrder(state: StandInState, orderId: number): StoredOrder | undefined {
+  return findAnyOrder(state, (o) => o.orderId === orderId)
+}
+
+/** Every order of a shop, newest first, whoever bought it. */
+export function shopOrders(state: StandInState, shopSupplierId: number): StoredOrder[] {
+  return orders(state).list.filter((o) => o.shopSupplierId === shopSupplierId)
+}

@@ -4,7 +4,8 @@
 import { AssembleStatus, DeliveryType, Done, OrderSource, OrderStatus, type OrderProduct } from '@/types/order'
 import { findProduct, findSupplier } from './catalogue'
 import { supplierDetails } from './product-page'
-import { createOrder, markPaid, restate, type NewOrder, type StoredOrder } from './orders'
+import { createOrder, markPaid, restate, userOrders, type NewOrder, type StoredOrder } from './orders'
+import { seedSampleRefunds } from './refunds'
 import { findAccount, type StandInState } from './state'
 
 type Line = Omit<OrderProduct, 'orderProductId'>
@@ -128,6 +129,18 @@ export function seedSampleOrders(state: StandInState): void {
   u2([line(20037)], {}, (o) => { o.payEndTimeText = '29分钟' })
   // bought in their own shop: no contact with the seller
   u2([line(20002)], {}, shipped)
+
+  // user 3 buys in user 2's shop 青禾生活馆: the merchant's shop orders
+  const u3 = (lines: Line[], o: Partial<NewOrder>, ...steps: Step[]) => place(state, 3, lines, o, ...steps)
+  u3([line(20026)], {}, received, (o) => { o.isComment = 1 })
+  u3([line(20035)], {}, received)
+  u3([line(20029, 2)], {}, (o) => { o.orderStatus = OrderStatus.cancelled })
+  u3([line(20132, 3)], {}, shipped)
+  u3([line(20005)], {}, paid)
+  u3([line(20032), line(20026, 2)], {}, paid)
+  u3([line(20011), line(20029)], { expressPrice: 10 })
+  u3([line(20017)], {})
+  seedSampleRefunds(state, [...userOrders(state, 2), ...userOrders(state, 3)])
 }
 
 /**

@@ -14,12 +14,14 @@ import LoadMore from '@/components/load-more/LoadMore.vue'
 import WidgetsPage from './WidgetsPage.vue'
 import NextPage from './NextPage.vue'
 import GalleryPage from './GalleryPage.vue'
+import RecordsPage from './RecordsPage.vue'
 import { harness } from './results'
 
 const pages = [
   ['pages/harness/widgets', '组件', WidgetsPage],
   ['pages/harness/next', '下一页', NextPage],
   ['pages/harness/gallery', '组件一览', GalleryPage],
+  ['pages/harness/records', '记录组件', RecordsPage],
 ] as const
 
 const record: AppRecord = {

@@ -8,7 +8,7 @@ import {
 import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
 import { centsText, toCents } from '@/utils/money'
 import { checkoutOf } from '../checkout'
-import { findOrder, restate, userOrders, type StoredOrder } from '../orders'
+import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../orders'
 import { supplierDetails } from '../product-page'
 
 const PAGE_SIZE = 10
@@ -33,9 +33,10 @@ function positiveInt(text: string, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
-/** The list row: the fields `Order` names, nothing of the detail. */
-function row(o: StoredOrder): Order {
+/** The list row: the fields `Order` names, with when it was made and its state wording. */
+function row(o: StoredOrder): Order & { createTime: string; stateText: string } {
   return {
+    createTime: o.createTime, stateText: o.stateText,
     orderId: o.orderId, orderNo: o.orderNo, shopSupplierId: o.shopSupplierId, supplierName: o.supplierName,
     orderStatus: o.orderStatus, orderStatusText: o.orderStatusText, orderSource: o.orderSource, orderSourceText: o.orderSourceText,
     payStatus: o.payStatus, deliveryStatus: o.deliveryStatus, deliveryType: o.deliveryType, receiptStatus: o.receiptStatus,
@@ -57,6 +58,13 @@ function ownOrder(ctx: ApiContext): StoredOrder | ApiEnvelope {
 }
 
 const isOrder = (x: StoredOrder | ApiEnvelope): x is StoredOrder => 'orderId' in x
+
+/** An order of the signed-in user's own shop, which its owner may read (not change). */
+function shopOwnersOrder(ctx: ApiContext): StoredOrder | undefined {
+  if (ctx.userId === undefined) return undefined
+  const order = anyOrder(ctx.state, Number(field(ctx, 'orderId')))
+  return order && supplierDetails[order.shopSupplierId]?.userId === ctx.userId ? order : undefined
+}
 
 /** A pickup order's code: digits the store's scanner reads, the same for the order each time. */
 export function pickupCodeOf(o: StoredOrder): string {
@@ -81,8 +89,9 @@ export const orderRoutes: ApiRoutes = {
   },
 
   'user/order/detail': (ctx) => {
-    const order = ownOrder(ctx)
-    if (!isOrder(order)) return order
+    const own = ownOrder(ctx)
+    const order = isOrder(own) ? own : shopOwnersOrder(ctx)
+    if (!order) return own as ApiEnvelope
     const shop = supplierDetails[order.shopSupplierId]
     return ok<OrderDetailAnswer>({
       detail: detailOf(order),

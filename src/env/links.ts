@@ -98,6 +98,20 @@ export const links = {
   myLive: (shopSupplierId: QueryValue) => pageUrl('pagesLive/my_live/my-live/my-live', { shopSupplierId }),
   supplierApplyStatus: () => pageUrl('pages/shop/application_status'),
   supplierApply: () => pageUrl('pages/shop/apply'),
+  /** The card list; `type` "select" makes it the withdrawal request's card picker. */
+  bankCards: (type?: 'select') => pageUrl('pages/transaction-management/transaction-management', { type }),
+  bankCardDetail: (id: QueryValue) => pageUrl('pages/transaction-management/bankcard-detail/bankcard-detail', { id }),
+  addBankCard: () => pageUrl('pages/transaction-management/add-bankcard/add-bankcard'),
+  /** The withdrawal request with the amount available. */
+  withdrawalRequest: (count: QueryValue) => pageUrl('pages/transaction-management/withdrawal-requests/withdrawal-requests', { count }),
+  refundList: () => pageUrl('pages/order/refund/index/index'),
+  /** One after-sale request; the merchant's list opens it with `source` "supplier". */
+  refundDetail: (orderRefundId: QueryValue, source?: 'supplier') => pageUrl('pages/order/refund/detail/detail', { source, order_refund_id: orderRefundId }),
+  /** The trace of the exchange goods the shop sent back (the query's `orderId` is the request's id). */
+  refundExpress: (orderRefundId: QueryValue) => pageUrl('pages/order/express/refund-express', { orderId: orderRefundId }),
+  settleDetail: (settledId: QueryValue) => pageUrl('pages/user/my_shop/my_shop_detail', { settled_id: settledId }),
+  /** An order of the merchant's shop, without the buyer's actions. */
+  shopOrderDetail: (orderId: QueryValue) => pageUrl('pages/order/order-detail', { source: 'supplier', orderId, type: 'shop' }),
   /** The balance log of one kind ("rechange": top-ups). */
   balanceLog: (type: 'rechange' | 'all') => pageUrl('pages/user/my-wallet/my-balance', { type }),
   cashApply: () => pageUrl('pages/user/cash/apply'),

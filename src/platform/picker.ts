@@ -1,6 +1,6 @@
 // A multi-column picker in a bottom sheet (cascading columns: each option holds the next column).
 
-import { h, ref } from 'vue'
+import { h, ref, type VNode } from 'vue'
 import Picker from 'vant/es/picker'
 import 'vant/es/picker/style'
 import Popup from 'vant/es/popup'
@@ -48,12 +48,15 @@ function valuesAt(columns: CascadeOption[], indexes: number[]): (string | number
   return values
 }
 
-/** Opens the picker; resolves with the chosen options, rejects with PICKER_CANCEL_ERR on cancel. */
-export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePickerResult> {
+/**
+ * A picker in a bottom sheet: `render` draws its body given `finish`, which closes the sheet and
+ * resolves with the result, or rejects with PICKER_CANCEL_ERR for null (also when the sheet is
+ * dismissed). Only the first finish counts.
+ */
+export function openPickerSheet<R>(render: (finish: (r: R | null) => void) => VNode, closeOnMask = true): Promise<R> {
   return new Promise((resolve, reject) => {
-    const selected = ref(valuesAt(o.columns, o.indexes ?? []))
     let settled = false
-    const finish = (r: CascadePickerResult | null) => {
+    const finish = (r: R | null) => {
       if (settled) return
       settled = true
       close()
@@ -66,20 +69,26 @@ export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePicke
       round: true,
       teleport: 'body',
       class: 'app-picker',
-      closeOnClickOverlay: o.closeOnMask ?? true,
+      closeOnClickOverlay: closeOnMask,
       'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-    }, () => h(Picker, {
-      columns: o.columns,
-      modelValue: selected.value,
-      title: o.title ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      'onUpdate:modelValue': (v: (string | number)[]) => { selected.value = v },
-      onConfirm: (e: { selectedOptions: (CascadeOption | undefined)[]; selectedIndexes: number[] }) => {
-        const opts = e.selectedOptions.filter((x): x is CascadeOption => !!x)
-        finish({ values: opts.map((x) => x.value), texts: opts.map((x) => x.text), indexes: e.selectedIndexes.slice(), errMsg: 'picker:ok' })
-      },
-      onCancel: () => finish(null),
-    }, o.confirmColor ? { confirm: () => h('span', { style: { color: o.confirmColor } }, o.confirmText ?? '确定') } : undefined)))
+    }, () => render(finish)))
   })
+}
+
+/** Opens the picker; resolves with the chosen options, rejects with PICKER_CANCEL_ERR on cancel. */
+export function showCascadePicker(o: CascadePickerOptions): Promise<CascadePickerResult> {
+  const selected = ref(valuesAt(o.columns, o.indexes ?? []))
+  return openPickerSheet<CascadePickerResult>((finish) => h(Picker, {
+    columns: o.columns,
+    modelValue: selected.value,
+    title: o.title ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    'onUpdate:modelValue': (v: (string | number)[]) => { selected.value = v },
+    onConfirm: (e: { selectedOptions: (CascadeOption | undefined)[]; selectedIndexes: number[] }) => {
+      const opts = e.selectedOptions.filter((x): x is CascadeOption => !!x)
+      finish({ values: opts.map((x) => x.value), texts: opts.map((x) => x.text), indexes: e.selectedIndexes.slice(), errMsg: 'picker:ok' })
+    },
+    onCancel: () => finish(null),
+  }, o.confirmColor ? { confirm: () => h('span', { style: { color: o.confirmColor } }, o.confirmText ?? '确定') } : undefined), o.closeOnMask ?? true)
 }

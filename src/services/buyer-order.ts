@@ -5,22 +5,15 @@ import type {
   Order, OrderAddress, OrderDetailAnswer, OrderDetailRecord, OrderListType, OrderProduct, OrderTableEntry,
   PaySuccessDetail, PickupCode, PickupStoreText,
 } from '@/types/order'
+import type { CancelledOrder } from '@/types/refund'
 import { getPlatform } from '@/utils/common'
 import { get, post, postBody } from './call'
-import { flag, list, none, num, numOr, pagedByLastPage, requiredText, text, v } from './schema'
+import { flag, list, none, num, numOr, orNull, pagedByLastPage, requiredText, text, v } from './schema'
 
 export const ORDER_PAGE_SIZE = 10
 
 const t = v.optional(text, '')
 const n = (fallback = 0) => v.optional(numOr(fallback), fallback)
-
-/** A record the schema accepts, or null for anything else (a missing or malformed part). */
-function orNull<S extends v.GenericSchema>(schema: S) {
-  return v.optional(v.pipe(v.unknown(), v.transform((x): v.InferOutput<S> | null => {
-    const r = v.safeParse(schema, x)
-    return r.success ? r.output : null
-  })), null)
-}
 
 const tableEntry = v.object({ type: t, name: t, value: t }) satisfies v.GenericSchema<unknown, OrderTableEntry>
 
@@ -114,9 +107,20 @@ const detailAnswer = v.object({
   extractStore: orNull(store),
 }) satisfies v.GenericSchema<unknown, OrderDetailAnswer>
 
+function orderPage<S extends v.GenericSchema>(type: OrderListType, pageIndex: number, pageSize: number, row: S) {
+  return postBody('user/order/lists', { type, pageIndex, pageSize }, pagedByLastPage(row))
+}
+
 /** `user/order/lists`: page `pageIndex` of the tab's orders. */
 export function fetchOrderPage(type: OrderListType, pageIndex: number) {
-  return postBody('user/order/lists', { type, pageIndex, pageSize: ORDER_PAGE_SIZE }, pagedByLastPage(orderRow))
+  return orderPage(type, pageIndex, ORDER_PAGE_SIZE, orderRow)
+}
+
+const cancelledRow = v.object({ ...rowEntries, createTime: t, stateText: t }) satisfies v.GenericSchema<unknown, CancelledOrder>
+
+/** `user/order/lists` of type "cancel": the cancelled and cancelling orders, with when and their state. */
+export function fetchCancelledOrderPage(pageIndex: number, pageSize: number) {
+  return orderPage('cancel', pageIndex, pageSize, cancelledRow)
 }
 
 /** `user/order/detail`: the order with what its page shows around it. */

@@ -1,7 +1,11 @@
 // Image upload (`file/upload/image`, multipart field "iFile"; token and appId as form fields).
 
+import { uploadFile as platformUpload } from '@/platform/http'
 import { apiService, type ApiResult } from '@/service'
-import type { UploadedFile } from '@/types/api'
+import { API_BASE } from '@/service/core'
+import { ResponseCode, type UploadedFile } from '@/types/api'
+import { getAppId, getToken, showError } from '@/utils/common'
+import { isJsonObject, parseJson } from '@/utils/json'
 import { fromApi } from './result'
 import { id, requiredText, v } from './schema'
 
@@ -15,4 +19,31 @@ export function uploadImage(filePath: string): Promise<ApiResult<UploadedFile>> 
 /** The same upload, its answer checked: the file record or a failure. */
 export function uploadImageFile(filePath: string) {
   return fromApi(uploadedFile, uploadImage(filePath))
+}
+
+/**
+ * The upload widget's own upload, outside both request layers: the address, the form fields
+ * `token` and `appId` and the header `appId` written here; a body that comes as text is parsed.
+ * Code 1 with a file record is the file; any other code shows the server's `msg`.
+ */
+export async function uploadImageDirect(filePath: string): Promise<UploadedFile | null> {
+  const appId = getAppId()
+  let body: unknown
+  try {
+    const res = await platformUpload({
+      url: `${API_BASE}file/upload/image`, filePath, name: 'iFile', formData: { token: getToken(), appId }, header: { appId: String(appId) },
+    })
+    // the platform hands the body over as text
+    body = typeof res.data === 'string' ? parseJson(res.data) : res.data
+  } catch (e) {
+    console.error('图片上传失败:', e)
+    return null
+  }
+  if (!isJsonObject(body)) return null
+  if (body.code !== ResponseCode.success) {
+    showError(typeof body.msg === 'string' ? body.msg : '')
+    return null
+  }
+  const r = v.safeParse(uploadedFile, body.data)
+  return r.success ? r.output : null
 }

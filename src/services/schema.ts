@@ -63,6 +63,14 @@ export function listOf<S extends v.GenericSchema>(item: S) {
   return v.pipe(v.array(v.unknown()), v.transform((l) => v.parse(list(item), l)))
 }
 
+/** A record the schema accepts, or null for anything else (a missing or malformed part). */
+export function orNull<S extends v.GenericSchema>(schema: S) {
+  return v.optional(v.pipe(v.unknown(), v.transform((x): v.InferOutput<S> | null => {
+    const r = v.safeParse(schema, x)
+    return r.success ? r.output : null
+  })), null)
+}
+
 /** Any data (answers whose data nobody reads). */
 export const none = v.unknown()
 

@@ -116,6 +116,15 @@ export const ServiceType = { popup: 10, chat: 20 } as const
 /** `type` of `user/order/lists`: the order list's five tabs, and "cancel" for the after-sale list. */
 export type OrderListType = 'all' | 'payment' | 'delivery' | 'received' | 'comment' | 'cancel'
 
+/** The five tabs of an order list (the buyer's and the shop's), by index, with the `type` each sends. */
+export const ORDER_TABS: readonly { text: string; value: Exclude<OrderListType, 'cancel'> }[] = [
+  { text: '全部订单', value: 'all' },
+  { text: '待付款', value: 'payment' },
+  { text: '待发货', value: 'delivery' },
+  { text: '待收货', value: 'received' },
+  { text: '待评价', value: 'comment' },
+]
+
 /** `data` of `user/order/detail`. */
 export interface OrderDetailAnswer {
   detail: OrderDetailRecord

@@ -39,13 +39,13 @@ const pageList: PageRow[] = [
   ['pages/login/weblogin', stubPage('weblogin'), {}],
 ]
 
-const record = shellRecord(pageList.map(([r]) => r), 'pages/index/index')
-
 export const settled = () => settleShell(8)
 
-export async function boot(hash: string): Promise<HTMLElement> {
+/** Launches at `hash`; `own` pages take the place of stand-ins of the same route or join them. */
+export async function boot(hash: string, own: PageRow[] = []): Promise<HTMLElement> {
   stubServer()
-  defineShellPages(pageList, record)
+  const rows = pageList.filter(([r]) => !own.some(([o]) => o === r)).concat(own)
+  defineShellPages(rows, shellRecord(rows.map(([r]) => r), 'pages/index/index'))
   const app = createShellApp()
   // eslint-disable-next-line vue/component-definition-name-casing -- the name the pages place it by
   app.component('load-more', LoadMore)
