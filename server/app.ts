@@ -33,6 +33,7 @@ import { payRoutes } from './routes/pay'
 import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
+import { userCentreRoutes } from './routes/user-centre'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -73,6 +74,7 @@ Object.assign(routes, authRoutes)
 Object.assign(routes, orderRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
+Object.assign(routes, userCentreRoutes)
 
 const noCache = 'no-cache'
 

@@ -91,6 +91,7 @@ describe('pages not built yet', () => {
     'pages/order/myorder',
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
+    'pages/user/index/index',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

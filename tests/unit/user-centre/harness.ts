@@ -1,0 +1,73 @@
+// The user centre and its member and agent pages in the real page shell and request layers,
+// against a small fake server: each API path answers from a handler.
+import { runPageHooks, stackEntries } from '@/platform/pages'
+import { clearNoticeLog, noticeLog } from '@/platform/notice'
+import HeaderBar from '@/components/header/HeaderBar.vue'
+import UserCentre from '@/pages/user/index/index.vue'
+import {
+  createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
+  type PageRow,
+} from '../helpers/page-shell'
+
+export { handlers, held, sent, sentTo, type Handler, type Reply, type Sent } from '../helpers/page-shell'
+
+const stubs = [
+  'pages/user/set/set', 'pages/user/points/points-v2', 'packages-agent/pages/commission-breakdown/commission-breakdown',
+  'pages/user/my-coupon/my-coupon', 'packages-agent/pages/gift-records/gift-records', 'pages/user/modify-phone/modify-phone',
+  'packages-agent/pages/agent-level/agent-level', 'pages/order/myorder', 'pages/order/refund/index/index',
+  'pages/user/my_shop/my_shop', 'pages/user/my-wallet/my-wallet', 'pages/login/weblogin',
+]
+
+const pageList: PageRow[] = [
+  ['pages/index/index', stubPage('home'), { isTabBar: true, tabBarIndex: 0, isEntry: true }],
+  ['pages/user/index/index', UserCentre, { isTabBar: true, tabBarIndex: 4 }],
+  ...stubs.map((r): PageRow => [r, stubPage(r.split('/').join('-')), {}]),
+]
+
+const record = shellRecord(pageList.map(([r]) => r), 'pages/index/index')
+
+/** Lets requests, timers of 0 ms, the navigation queue and rendering finish. */
+export const settled = () => settleShell(8)
+
+/** Starts the app at a hash address and waits for it. */
+export async function boot(hash: string): Promise<HTMLElement> {
+  stubServer()
+  defineShellPages(pageList, record)
+  const app = createShellApp()
+  /* eslint-disable vue/component-definition-name-casing -- the names the pages place them by */
+  app.component('header-bar', HeaderBar)
+  app.component('tabBar', stubPage('foot-tab-bar'))
+  /* eslint-enable vue/component-definition-name-casing */
+  return launchShell(app, hash, settled)
+}
+
+/** Runs the top page's show hook again, as a return to it does. */
+export const showAgain = async () => {
+  runPageHooks(stackEntries().at(-1)!, 'show')
+  await settled()
+}
+
+export const routes = () => stackEntries().map((e) => e.page.fullPath)
+
+/** The visible page's element. */
+export function topPage(el: HTMLElement): HTMLElement {
+  const pages = [...el.querySelectorAll<HTMLElement>('.app-page')].filter((p) => p.style.display !== 'none')
+  return pages[pages.length - 1]
+}
+
+export const toasts = () => noticeLog().filter((n) => n.kind === 'toast').map((n) => n.title)
+export const notices = () => noticeLog()
+
+/** Taps the element and lets everything settle. */
+export async function tap(node: Element | null | undefined): Promise<void> {
+  if (!node) throw new Error('nothing to tap')
+  ;(node as HTMLElement).click()
+  await settled()
+}
+
+export function teardown(): void {
+  teardownShell(() => {
+    clearNoticeLog()
+    resetServer()
+  })
+}
