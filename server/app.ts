@@ -34,6 +34,7 @@ import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
 import { userCentreRoutes } from './routes/user-centre'
+import { agentRoutes } from './routes/agent'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -75,6 +76,7 @@ Object.assign(routes, orderRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
 Object.assign(routes, userCentreRoutes)
+Object.assign(routes, agentRoutes)
 
 const noCache = 'no-cache'
 
