@@ -33,6 +33,7 @@ import { payRoutes } from './routes/pay'
 import { providerRoutes } from './provider'
 import { upgradeDownloads } from './routes/upgrade'
 import { shopRoutes } from './routes/shop'
+import { memberRoutes } from './routes/member'
 import { userCentreRoutes } from './routes/user-centre'
 import { agentRoutes } from './routes/agent'
 import { createState, resetState, type NavMode, type StandInState } from './state'
@@ -75,6 +76,7 @@ Object.assign(routes, authRoutes)
 Object.assign(routes, orderRoutes)
 Object.assign(routes, checkoutRoutes, pickupStoreRoutes, payRoutes)
 Object.assign(routes, shopRoutes)
+Object.assign(routes, memberRoutes)
 Object.assign(routes, userCentreRoutes)
 Object.assign(routes, agentRoutes)
 

@@ -59,3 +59,10 @@ export function downloadFile(o: DownloadOptions): HttpTask<DownloadResult> {
     return { tempFilePath, statusCode: 200, errMsg: 'downloadFile:ok' }
   }, o)
 }
+
+/** A temporary file made from data in memory (a drawn image); its path works like a download's. */
+export function createTempFile(blob: Blob, name: string): string {
+  const tempFilePath = URL.createObjectURL(blob)
+  tempFiles.set(tempFilePath, { name, type: blob.type, size: blob.size })
+  return tempFilePath
+}

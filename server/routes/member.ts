@@ -1,0 +1,51 @@
+// The member and agent pages: the gift holding, the promotion figures, the brokerage log, the
+// withdrawal requests and their revocation.
+import type { PagedRecords } from '@/types/api'
+import type { AgentInfo, SpreadStatistics } from '@/types/member'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { brokerageLogs, revokeWithdrawal, userWithdrawals } from '../member'
+
+function positiveInt(value: string, fallback: number, max: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
+  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER)
+  const pageSize = positiveInt(field(ctx, 'pageSize'), 10, 100)
+  return { records: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: all.length, current: pageIndex }
+}
+
+export const memberRoutes: ApiRoutes = {
+  'agent/agentInfo': ({ user }) => (user ? ok<AgentInfo>({ giftNumber: user.agent ? 5 : 0 }) : notLoggedIn()),
+
+  'user/spread/spreadStatistics': ({ user }) => {
+    if (!user) return notLoggedIn()
+    const promoted = user.userId === 1
+    return ok<SpreadStatistics>({
+      allSpreadCount: promoted ? 31234 : 0,
+      todaySpreadCount: promoted ? 12 : 0,
+      todayConsumeCount: promoted ? 3 : 0,
+      allDealCount: promoted ? 1520 : 0,
+      brokerage: user.brokerage,
+    })
+  },
+
+  'user/withdrawal/userBrokeragePage': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    return ok(pageOf(ctx, brokerageLogs(ctx.state, ctx.userId)))
+  },
+
+  'user/withdrawal/withdrawalPage': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    return ok(pageOf(ctx, userWithdrawals(ctx.state, ctx.userId)))
+  },
+
+  // The id comes in the query: "user/withdrawal/revocation?id=…".
+  'user/withdrawal/revocation': (ctx) => {
+    if (ctx.userId === undefined) return notLoggedIn()
+    const id = Number(field(ctx, 'id'))
+    if (!Number.isInteger(id) || !revokeWithdrawal(ctx.state, ctx.userId, id)) return refuse('该申请不能撤销')
+    return ok(null, '撤销成功')
+  },
+}

@@ -1,0 +1,7 @@
+export { default as WithddrawCashCard } from './WithddrawCashCard.vue'
+export { default as UserTabs } from './UserTabs.vue'
+export { default as RecordCard } from './RecordCard.vue'
+export { default as FilterTime } from './FilterTime.vue'
+export { default as WithdrawalCard } from './WithdrawalCard.vue'
+export { default as GeneralizeCountCard } from './GeneralizeCountCard.vue'
+export type { UserTab } from './UserTabs.vue'
