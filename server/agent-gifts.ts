@@ -27,11 +27,19 @@ export const giftPackages: GiftPackage[] = [
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD" of the server's local date, `daysAgo` days back. */
+// The shop keeps the time of its own country, whatever the machine's zone.
+const SHOP_ZONE = 'Asia/Shanghai'
+const shopDay = new Intl.DateTimeFormat('en-CA', { timeZone: SHOP_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
+const shopClock = new Intl.DateTimeFormat('en-GB', { timeZone: SHOP_ZONE, hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
+
+/** "YYYY-MM-DD" of the shop's date, `daysAgo` days back. */
 export function localDate(daysAgo = 0): string {
-  const d = new Date()
-  d.setDate(d.getDate() - daysAgo)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return shopDay.format(new Date(Date.now() - daysAgo * 86_400_000))
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of the shop's clock now. */
+export function shopNow(): string {
+  return `${localDate()} ${shopClock.format(new Date())}`
 }
 
 const NAMES = ['林小满', '周一禾', '陈嘉树', '王若溪', '赵晨曦', '孙木白', '李半夏', '吴知秋', '郑青柠', '冯远山', '何小雨', '许慕言', '沈星河', '韩初晴']
@@ -41,7 +49,7 @@ function samplePromoted(): SpreadUser[] {
   return NAMES.map((nickName, i) => ({
     userId: 101 + i,
     nickName,
-    createTime: `${localDate(i < 2 ? 0 : i)} ${pad(9 + (i % 10))}:${pad(10 + i)}:00`,
+    createTime: `${localDate(i < 2 ? 0 : i)} ${pad(21 - (i % 10))}:${pad(10 + i)}:00`,
   }))
 }
 
@@ -110,7 +118,6 @@ export function giveGifts(state: StandInState, giver: { userId: number; nickName
   const all = books(state)
   const list = all.changes.get(giver.userId) ?? []
   all.changes.set(giver.userId, list)
-  const now = new Date()
   list.unshift({
     id: all.nextChangeId++,
     type: 2,
@@ -119,7 +126,7 @@ export function giveGifts(state: StandInState, giver: { userId: number; nickName
     receiveUserName: target.nickName,
     receiveUserId: target.userId,
     giveUserName: giver.nickName,
-    createTime: `${localDate()} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    createTime: shopNow(),
   })
   return undefined
 }

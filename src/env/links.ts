@@ -94,6 +94,10 @@ export const links = {
   giftRecords: () => pageUrl('packages-agent/pages/gift-records/gift-records'),
   agentLevel: (avatar: QueryValue, levelName: QueryValue) => pageUrl('packages-agent/pages/agent-level/agent-level', { avatar, levelName }),
   refundList: () => pageUrl('pages/order/refund/index/index'),
+  /** The users the user promoted; of one day ("YYYY-MM-DD") when given. */
+  promotedUsers: (date?: string) => pageUrl('pages/user/user-promotion/records/records', { date }),
+  shareBuy: () => pageUrl('pages/user/share-buy/share-buy'),
+  contractDetail: (id: QueryValue) => pageUrl('packages-agent/pages/contract-management/detail/detail', { id }),
 }
 
 /** A page address (or a server-given path) with more query pairs, joined by "?" or "&" as it needs. */

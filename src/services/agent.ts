@@ -2,15 +2,11 @@
 // changes, promoted users, giving gifts, the level history and contracts.
 
 import { GiftChangeType, type Contract, type GiftChange, type GiftPackage, type LevelChange, type SpreadUser } from '@/types/agent'
+import type { RecordQuery } from '@/types/member'
 import { api } from './call'
 import type { Result } from './result'
 import { id, list, none, numeric, numOr, paged, text, toNumber, v, type Paged } from './schema'
 
-/** The paging fields a record list sends. */
-export interface PageQuery {
-  pageIndex: number
-  pageSize: number
-}
 
 const t = v.optional(text, '')
 
@@ -49,17 +45,17 @@ export function shareablePacks(packs: GiftPackage[]): GiftPackage[] {
 }
 
 /** The share-buy records: the paging fields as URL parameters. */
-export function fetchShareBuyRecords(query: PageQuery): Promise<Result<Paged<GiftChange>>> {
+export function fetchShareBuyRecords(query: RecordQuery): Promise<Result<Paged<GiftChange>>> {
   return api.get('agent/agentGiftChangeRecord', { ...query }, paged(giftChange, 'total'))
 }
 
 /** The agent's gift records: the paging fields and `state` 0 in the URL query. */
-export function fetchGiftRecords(query: PageQuery): Promise<Result<Paged<GiftChange>>> {
+export function fetchGiftRecords(query: RecordQuery): Promise<Result<Paged<GiftChange>>> {
   return api.request({ url: 'agent/agentGiftChangeRecord', method: 'GET', query: { ...query, state: 0 } }, paged(giftChange, 'total'))
 }
 
 /** The users the user promoted; of one day ("YYYY-MM-DD") when `date` is not empty. */
-export function fetchSpreadPage(query: PageQuery & { date: string }): Promise<Result<Paged<SpreadUser>>> {
+export function fetchSpreadPage(query: RecordQuery): Promise<Result<Paged<SpreadUser>>> {
   return api.post('user/spread/spreadPage', { ...query }, paged(spreadUser, 'total'))
 }
 
@@ -72,7 +68,7 @@ export function fetchLevelChanges(): Promise<Result<LevelChange[]>> {
   return api.request({ url: 'agent/agentGardeChangeRecord', method: 'GET' }, list(levelChange))
 }
 
-export function fetchContractPage(query: PageQuery): Promise<Result<Paged<Contract>>> {
+export function fetchContractPage(query: RecordQuery): Promise<Result<Paged<Contract>>> {
   return api.post('contract/index', { ...query, state: 0 }, paged(contract, 'total'))
 }
 

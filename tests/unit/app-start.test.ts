@@ -92,6 +92,10 @@ describe('pages not built yet', () => {
     'pages/order/order-detail',
     'pages/order/pay-success/pay-success',
     'pages/user/index/index',
+    'pages/user/user-promotion/user-promotion',
+    'pages/user/user-promotion/records/records',
+    'packages-agent/pages/agent-level/agent-level',
+    'packages-agent/pages/business-promotion/business-promotion',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

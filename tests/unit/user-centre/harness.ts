@@ -1,9 +1,16 @@
 // The user centre and its member and agent pages in the real page shell and request layers,
 // against a small fake server: each API path answers from a handler.
+import { vi } from 'vitest'
+import type { ModalOptions, ModalResult } from '@/platform/notice'
 import { runPageHooks, stackEntries } from '@/platform/pages'
 import { clearNoticeLog, noticeLog } from '@/platform/notice'
 import HeaderBar from '@/components/header/HeaderBar.vue'
+import LoadMore from '@/components/load-more/LoadMore.vue'
 import UserCentre from '@/pages/user/index/index.vue'
+import UserPromotion from '@/pages/user/user-promotion/user-promotion.vue'
+import PromotedUsers from '@/pages/user/user-promotion/records/records.vue'
+import AgentLevel from '@/packages-agent/pages/agent-level/agent-level.vue'
+import BusinessPromotion from '@/packages-agent/pages/business-promotion/business-promotion.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
   type PageRow,
@@ -11,16 +18,33 @@ import {
 
 export { handlers, held, sent, sentTo, type Handler, type Reply, type Sent } from '../helpers/page-shell'
 
+// The platform's dialog is answered at once and recorded: vant keeps one dialog for the whole run.
+const dialog = vi.hoisted(() => ({ asked: [] as string[] }))
+vi.mock('@/platform/notice', async (importOriginal) => ({
+  ...await importOriginal<typeof import('@/platform/notice')>(),
+  showModal: (o: ModalOptions) => {
+    dialog.asked.push(`${o.title ?? ''}|${o.content ?? ''}`)
+    return Promise.resolve<ModalResult>({ confirm: true, cancel: false, errMsg: 'showModal:ok' })
+  },
+}))
+
+/** The dialogs asked for, as "title|text". */
+export const modals = () => dialog.asked.slice()
+
 const stubs = [
   'pages/user/set/set', 'pages/user/points/points-v2', 'packages-agent/pages/commission-breakdown/commission-breakdown',
   'pages/user/my-coupon/my-coupon', 'packages-agent/pages/gift-records/gift-records', 'pages/user/modify-phone/modify-phone',
-  'packages-agent/pages/agent-level/agent-level', 'pages/order/myorder', 'pages/order/refund/index/index',
-  'pages/user/my_shop/my_shop', 'pages/user/my-wallet/my-wallet', 'pages/login/weblogin',
+  'pages/order/myorder', 'pages/order/refund/index/index',
+  'pages/user/my_shop/my_shop', 'pages/user/my-wallet/my-wallet', 'pages/login/weblogin', 'pages/user/share-buy/share-buy',
 ]
 
 const pageList: PageRow[] = [
   ['pages/index/index', stubPage('home'), { isTabBar: true, tabBarIndex: 0, isEntry: true }],
   ['pages/user/index/index', UserCentre, { isTabBar: true, tabBarIndex: 4 }],
+  ['pages/user/user-promotion/user-promotion', UserPromotion, {}],
+  ['pages/user/user-promotion/records/records', PromotedUsers, {}],
+  ['packages-agent/pages/agent-level/agent-level', AgentLevel, {}],
+  ['packages-agent/pages/business-promotion/business-promotion', BusinessPromotion, {}],
   ...stubs.map((r): PageRow => [r, stubPage(r.split('/').join('-')), {}]),
 ]
 
@@ -36,6 +60,7 @@ export async function boot(hash: string): Promise<HTMLElement> {
   const app = createShellApp()
   /* eslint-disable vue/component-definition-name-casing -- the names the pages place them by */
   app.component('header-bar', HeaderBar)
+  app.component('load-more', LoadMore)
   app.component('tabBar', stubPage('foot-tab-bar'))
   /* eslint-enable vue/component-definition-name-casing */
   return launchShell(app, hash, settled)
@@ -69,5 +94,6 @@ export function teardown(): void {
   teardownShell(() => {
     clearNoticeLog()
     resetServer()
+    dialog.asked.length = 0
   })
 }
