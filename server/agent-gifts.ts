@@ -55,23 +55,24 @@ function samplePromoted(): SpreadUser[] {
 
 /** User 2's gift changes, newest first, ending at its holding of 5. */
 function sampleChanges(): GiftChange[] {
-  const kinds = [0, 2, 1, 2, 0, 2, 2, 1, 0, 2, 1, 0]
-  let after = 5
-  return kinds.map((type, i) => {
-    const changeNumber = type === 0 ? 5 : type === 1 ? 2 : 1
-    const row: GiftChange = {
-      id: 500 - i,
+  // oldest first: [kind, count]
+  const moves: [number, number][] = [[0, 5], [2, 1], [2, 1], [1, 2], [0, 5], [2, 2], [2, 1], [1, 2], [2, 1], [2, 1], [2, 1], [2, 1]]
+  let after = 0
+  const rows = moves.map(([type, changeNumber], i): GiftChange => {
+    after += type === 2 ? -changeNumber : changeNumber
+    const daysAgo = moves.length - i
+    return {
+      id: 400 + i,
       type,
       changeNumber,
       afterNumber: after,
       receiveUserName: type === 2 ? NAMES[i] : '青禾数码',
       receiveUserId: type === 2 ? 101 + i : 2,
       giveUserName: type === 1 ? '晨光小铺' : '青禾数码',
-      createTime: `${localDate(i + 1)} 1${i % 10}:30:00`,
+      createTime: `${localDate(daysAgo)} 1${i % 10}:30:00`,
     }
-    after += type === 2 ? changeNumber : -changeNumber
-    return row
   })
+  return rows.reverse()
 }
 
 const levelHistory = (): LevelChange[] => [

@@ -96,6 +96,9 @@ describe('pages not built yet', () => {
     'pages/user/user-promotion/records/records',
     'packages-agent/pages/agent-level/agent-level',
     'packages-agent/pages/business-promotion/business-promotion',
+    'pages/user/share-buy/share-buy',
+    'pages/user/share-buy/records/records',
+    'packages-agent/pages/gift-records/gift-records',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

@@ -11,6 +11,9 @@ import UserPromotion from '@/pages/user/user-promotion/user-promotion.vue'
 import PromotedUsers from '@/pages/user/user-promotion/records/records.vue'
 import AgentLevel from '@/packages-agent/pages/agent-level/agent-level.vue'
 import BusinessPromotion from '@/packages-agent/pages/business-promotion/business-promotion.vue'
+import ShareBuy from '@/pages/user/share-buy/share-buy.vue'
+import ShareBuyRecords from '@/pages/user/share-buy/records/records.vue'
+import GiftRecords from '@/packages-agent/pages/gift-records/gift-records.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
   type PageRow,
@@ -33,9 +36,9 @@ export const modals = () => dialog.asked.slice()
 
 const stubs = [
   'pages/user/set/set', 'pages/user/points/points-v2', 'packages-agent/pages/commission-breakdown/commission-breakdown',
-  'pages/user/my-coupon/my-coupon', 'packages-agent/pages/gift-records/gift-records', 'pages/user/modify-phone/modify-phone',
+  'pages/user/my-coupon/my-coupon', 'pages/user/modify-phone/modify-phone',
   'pages/order/myorder', 'pages/order/refund/index/index',
-  'pages/user/my_shop/my_shop', 'pages/user/my-wallet/my-wallet', 'pages/login/weblogin', 'pages/user/share-buy/share-buy',
+  'pages/user/my_shop/my_shop', 'pages/user/my-wallet/my-wallet', 'pages/login/weblogin',
 ]
 
 const pageList: PageRow[] = [
@@ -45,6 +48,9 @@ const pageList: PageRow[] = [
   ['pages/user/user-promotion/records/records', PromotedUsers, {}],
   ['packages-agent/pages/agent-level/agent-level', AgentLevel, {}],
   ['packages-agent/pages/business-promotion/business-promotion', BusinessPromotion, {}],
+  ['pages/user/share-buy/share-buy', ShareBuy, {}],
+  ['pages/user/share-buy/records/records', ShareBuyRecords, {}],
+  ['packages-agent/pages/gift-records/gift-records', GiftRecords, {}],
   ...stubs.map((r): PageRow => [r, stubPage(r.split('/').join('-')), {}]),
 ]
 
