@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the QR code and the poster canvas */
 // the harness first: it stands in for the platform's dialog before anything imports it
 import { boot, handlers, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
 import { afterEach, describe, expect, it, vi } from 'vitest'
