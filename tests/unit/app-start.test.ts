@@ -99,6 +99,13 @@ describe('pages not built yet', () => {
     'pages/user/share-buy/share-buy',
     'pages/user/share-buy/records/records',
     'packages-agent/pages/gift-records/gift-records',
+    'packages-agent/pages/contract-management/contract-management',
+    'packages-agent/pages/contract-management/detail/detail',
+    'packages-agent/pages/transaction-details/transaction-details',
+    'packages-agent/pages/product-manage/list/index',
+    'packages-agent/pages/home/index',
+    'packages-agent/pages/performance/index',
+    'packages-agent/pages/collaborative/index',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 

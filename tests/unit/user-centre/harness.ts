@@ -14,6 +14,10 @@ import BusinessPromotion from '@/packages-agent/pages/business-promotion/busines
 import ShareBuy from '@/pages/user/share-buy/share-buy.vue'
 import ShareBuyRecords from '@/pages/user/share-buy/records/records.vue'
 import GiftRecords from '@/packages-agent/pages/gift-records/gift-records.vue'
+import Contracts from '@/packages-agent/pages/contract-management/contract-management.vue'
+import ContractDetail from '@/packages-agent/pages/contract-management/detail/detail.vue'
+import TransactionDetails from '@/packages-agent/pages/transaction-details/transaction-details.vue'
+import { previewImagePlugin } from '@/components/preview-image'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
   type PageRow,
@@ -51,6 +55,9 @@ const pageList: PageRow[] = [
   ['pages/user/share-buy/share-buy', ShareBuy, {}],
   ['pages/user/share-buy/records/records', ShareBuyRecords, {}],
   ['packages-agent/pages/gift-records/gift-records', GiftRecords, {}],
+  ['packages-agent/pages/contract-management/contract-management', Contracts, {}],
+  ['packages-agent/pages/contract-management/detail/detail', ContractDetail, {}],
+  ['packages-agent/pages/transaction-details/transaction-details', TransactionDetails, {}],
   ...stubs.map((r): PageRow => [r, stubPage(r.split('/').join('-')), {}]),
 ]
 
@@ -67,6 +74,7 @@ export async function boot(hash: string): Promise<HTMLElement> {
   /* eslint-disable vue/component-definition-name-casing -- the names the pages place them by */
   app.component('header-bar', HeaderBar)
   app.component('load-more', LoadMore)
+  app.use(previewImagePlugin)
   app.component('tabBar', stubPage('foot-tab-bar'))
   /* eslint-enable vue/component-definition-name-casing */
   return launchShell(app, hash, settled)
@@ -75,6 +83,12 @@ export async function boot(hash: string): Promise<HTMLElement> {
 /** Runs the top page's show hook again, as a return to it does. */
 export const showAgain = async () => {
   runPageHooks(stackEntries().at(-1)!, 'show')
+  await settled()
+}
+
+/** The top page's reach-bottom, as scrolling to its end does. */
+export async function reachBottom(): Promise<void> {
+  runPageHooks(stackEntries().at(-1)!, 'reachBottom')
   await settled()
 }
 
