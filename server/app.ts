@@ -37,13 +37,15 @@ import { merchantRoutes } from './routes/merchant'
 import { evaluateRoutes } from './routes/evaluate'
 import { storeRoutes } from './routes/store'
 import { payoutRoutes } from './routes/payout'
-import { supplierApplyFallbackRoutes, supplierApplyRoutes } from './routes/supplier-apply'
+import { supplierApplyRoutes } from './routes/supplier-apply'
 import { memberRoutes } from './routes/member'
 import { bankCardRoutes } from './routes/bank-card'
 import { refundRoutes } from './routes/refund'
 import { shopOrderRoutes } from './routes/shop-orders'
 import { walletRoutes } from './routes/wallet'
 import { collectionRoutes } from './routes/collection'
+import { userCentreRoutes } from './routes/user-centre'
+import { agentRoutes } from './routes/agent'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
@@ -88,13 +90,15 @@ Object.assign(routes, merchantRoutes)
 Object.assign(routes, evaluateRoutes)
 Object.assign(routes, storeRoutes)
 Object.assign(routes, payoutRoutes)
-Object.assign(routes, supplierApplyRoutes, { ...supplierApplyFallbackRoutes, ...routes })
+Object.assign(routes, supplierApplyRoutes)
 Object.assign(routes, memberRoutes)
 Object.assign(routes, bankCardRoutes)
 Object.assign(routes, refundRoutes)
 Object.assign(routes, shopOrderRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, collectionRoutes)
+Object.assign(routes, userCentreRoutes)
+Object.assign(routes, agentRoutes)
 
 const noCache = 'no-cache'
 

@@ -6,6 +6,7 @@ import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from 
 import { toCents } from '@/utils/money'
 import { findCard } from '../bank-cards'
 import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../member'
+import { agentOf, localDate, promotedUsers } from '../agent-gifts'
 
 function positiveInt(value: string, fallback: number, max: number): number {
   const n = Number(value)
@@ -19,16 +20,18 @@ function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
 }
 
 export const memberRoutes: ApiRoutes = {
-  'agent/agentInfo': ({ user }) => (user ? ok<AgentInfo>({ giftNumber: user.agent ? 5 : 0 }) : notLoggedIn()),
+  'agent/agentInfo': ({ state, user }) => (user ? ok<AgentInfo>({ giftNumber: agentOf(state, user.userId)?.giftNumber ?? 0 }) : notLoggedIn()),
 
-  'user/spread/spreadStatistics': ({ user }) => {
+  // the counts of the promoted users the promoted-users list shows
+  'user/spread/spreadStatistics': ({ state, user }) => {
     if (!user) return notLoggedIn()
-    const promoted = user.userId === 1
+    const all = promotedUsers(state, user.userId)
+    const today = promotedUsers(state, user.userId, localDate())
     return ok<SpreadStatistics>({
-      allSpreadCount: promoted ? 31234 : 0,
-      todaySpreadCount: promoted ? 12 : 0,
-      todayConsumeCount: promoted ? 3 : 0,
-      allDealCount: promoted ? 1520 : 0,
+      allSpreadCount: all.length,
+      todaySpreadCount: today.length,
+      todayConsumeCount: today.length ? 1 : 0,
+      allDealCount: all.length ? 1520 : 0,
       brokerage: user.brokerage,
     })
   },

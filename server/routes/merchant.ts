@@ -46,11 +46,6 @@ function ownShop(ctx: ApiContext): number | ReturnType<typeof refuse> {
 }
 
 export const merchantRoutes: ApiRoutes = {
-  'user/index/index': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    const m = merchantOf(ctx.state, ctx.userId)
-    return ok({ supplierStatus: m.supplierStatus, supplierUser: m.shopSupplierId ? { shopSupplierId: m.shopSupplierId } : null })
-  },
   'supplier/apply/getSupplierCategory': () => ok(supplierCategories),
   'supplier/apply/supplierDetail': (ctx) => {
     if (ctx.userId === undefined) return notLoggedIn()

@@ -17,7 +17,7 @@ const MAX_PAGE_SIZE = 100
 const inProgress = (o: StoredOrder) => o.orderStatus === OrderStatus.inProgress
 
 /** Which orders each tab lists. */
-const TABS: Record<OrderListType, (o: StoredOrder) => boolean> = {
+export const TABS: Record<OrderListType, (o: StoredOrder) => boolean> = {
   all: () => true,
   payment: (o) => inProgress(o) && o.payStatus === Done.not,
   delivery: (o) => inProgress(o) && o.payStatus === Done.yes && o.deliveryStatus === Done.not,

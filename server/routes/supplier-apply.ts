@@ -11,7 +11,8 @@ export const SUPPLIER_CATEGORIES: SupplierApplyCategory[] = [
   { categoryId: 4, name: '家居百货' },
 ]
 
-const SUPPLIER_IMAGE = '/uploads/diy/banner-2.jpg'
+/** The top picture of the application page (in `user/index/index`). */
+export const SUPPLIER_IMAGE = '/uploads/diy/banner-2.jpg'
 
 /** Each user's last application; user 3's was rejected. */
 const applications = resettable((): Map<number, SupplierApplyDetail> => new Map([
@@ -43,9 +44,4 @@ export const supplierApplyRoutes: ApiRoutes = {
     const a = applications(ctx.state).get(ctx.userId)
     return a ? ok<SupplierApplyDetail>({ ...a }) : refuse('您还没有提交入驻申请')
   },
-}
-
-/** Answers other areas may give more fully: registered only where no other area answers. */
-export const supplierApplyFallbackRoutes: ApiRoutes = {
-  'user/index/index': (ctx) => (ctx.userId === undefined ? notLoggedIn() : ok({ setting: { supplierImage: SUPPLIER_IMAGE } })),
 }

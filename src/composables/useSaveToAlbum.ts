@@ -18,12 +18,32 @@ export interface SaveToAlbum {
   busy: Ref<boolean>
   /** True once the picture is in the album. */
   save(url: string): Promise<boolean>
+  /** The same for a picture the app made itself (a temporary file): nothing to download. */
+  saveFile(filePath: string): Promise<boolean>
 }
 
 export function useSaveToAlbum(): SaveToAlbum {
   const busy = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+
+  /** The album step: saved, or refused (then the notice and the permission settings); `ended` runs first either way. */
+  async function toAlbum(filePath: string, ended: () => void = () => {}): Promise<boolean> {
+    try {
+      await saveImageToPhotosAlbum({ filePath })
+    } catch (e) {
+      ended()
+      if ((e as { errMsg?: unknown })?.errMsg === ALBUM_AUTH_DENY) {
+        void showToast({ title: MSG_ALLOW_ALBUM, icon: 'none', duration: 1000 })
+        clearTimeout(timer)
+        if (!gone) timer = setTimeout(openAppPermissionSettings, SETTINGS_DELAY_MS)
+      }
+      return false
+    }
+    ended()
+    void showToast({ title: MSG_SAVED, icon: 'success', duration: 2000 })
+    return true
+  }
 
   async function save(url: string): Promise<boolean> {
     if (busy.value || !url) return false
@@ -42,18 +62,18 @@ export function useSaveToAlbum(): SaveToAlbum {
         return false
       }
       hideLoading()
-      try {
-        await saveImageToPhotosAlbum({ filePath })
-      } catch (e) {
-        if ((e as { errMsg?: unknown })?.errMsg === ALBUM_AUTH_DENY) {
-          void showToast({ title: MSG_ALLOW_ALBUM, icon: 'none', duration: 1000 })
-          clearTimeout(timer)
-          if (!gone) timer = setTimeout(openAppPermissionSettings, SETTINGS_DELAY_MS)
-        }
-        return false
-      }
-      void showToast({ title: MSG_SAVED, icon: 'success', duration: 2000 })
-      return true
+      return await toAlbum(filePath)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function saveFile(filePath: string): Promise<boolean> {
+    if (busy.value || !filePath) return false
+    busy.value = true
+    void showLoading({ title: '加载中' })
+    try {
+      return await toAlbum(filePath, hideLoading)
     } finally {
       busy.value = false
     }
@@ -66,5 +86,5 @@ export function useSaveToAlbum(): SaveToAlbum {
     })
   }
 
-  return { busy, save }
+  return { busy, save, saveFile }
 }

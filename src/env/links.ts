@@ -20,10 +20,15 @@ export type UnbuiltRoute =
 
 /** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
 export function pageUrl(route: Route | UnbuiltRoute, query: PageQuery = {}): string {
-  const pairs = Object.entries(query)
+  const q = queryText(query)
+  return `/${route}${q ? `?${q}` : ''}`
+}
+
+function queryText(query: PageQuery): string {
+  return Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+    .join('&')
 }
 
 export const HOME_PAGE = pageUrl('pages/index/index')
@@ -118,4 +123,21 @@ export const links = {
   recharge: () => pageUrl('pages/order/recharge'),
   cashList: () => pageUrl('pages/user/cash/list'),
   pointsMall: () => pageUrl('pages/plus/points/list/list'),
+  settings: () => pageUrl('pages/user/set/set'),
+  pointsV2: () => pageUrl('pages/user/points/points-v2'),
+  commissionBreakdown: () => pageUrl('packages-agent/pages/commission-breakdown/commission-breakdown'),
+  myCoupon: () => pageUrl('pages/user/my-coupon/my-coupon'),
+  giftRecords: () => pageUrl('packages-agent/pages/gift-records/gift-records'),
+  agentLevel: (avatar: QueryValue, levelName: QueryValue) => pageUrl('packages-agent/pages/agent-level/agent-level', { avatar, levelName }),
+  /** The users the user promoted; of one day ("YYYY-MM-DD") when given. */
+  promotedUsers: (date?: string) => pageUrl('pages/user/user-promotion/records/records', { date }),
+  shareBuy: () => pageUrl('pages/user/share-buy/share-buy'),
+  contractDetail: (id: QueryValue) => pageUrl('packages-agent/pages/contract-management/detail/detail', { id }),
+}
+
+/** A page address (or a server-given path) with more query pairs, joined by "?" or "&" as it needs. */
+export function withQuery(url: string, query: PageQuery): string {
+  const extra = queryText(query)
+  if (!extra) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${extra}`
 }

@@ -125,6 +125,21 @@ describe('pages not built yet', () => {
     'pages/user/favorite/favorite',
     'pages/user/my_collect/my_collect',
     'pages/user/my-coupon/my-coupon',
+    'pages/user/index/index',
+    'pages/user/user-promotion/user-promotion',
+    'pages/user/user-promotion/records/records',
+    'packages-agent/pages/agent-level/agent-level',
+    'packages-agent/pages/business-promotion/business-promotion',
+    'pages/user/share-buy/share-buy',
+    'pages/user/share-buy/records/records',
+    'packages-agent/pages/gift-records/gift-records',
+    'packages-agent/pages/contract-management/contract-management',
+    'packages-agent/pages/contract-management/detail/detail',
+    'packages-agent/pages/transaction-details/transaction-details',
+    'packages-agent/pages/product-manage/list/index',
+    'packages-agent/pages/home/index',
+    'packages-agent/pages/performance/index',
+    'packages-agent/pages/collaborative/index',
   ]
   const STILL_PLACEHOLDER = routePaths.filter((r) => !BUILT.includes(r))
 
