@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
+import { openLoggedIn } from './cart-helpers'
 
 const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
 
@@ -117,8 +118,9 @@ test.describe('home page', () => {
     expect(await standIn.requests('index/index')).toEqual([])
   })
 
-  test('the scanner: a code typed into the sheet opens what it names; a queued code works the same', async ({ page }) => {
-    await openApp(page)
+  test('the scanner: a code typed into the sheet opens what it names; a queued code works the same', async ({ page, standIn }) => {
+    // a clerk (user 2 runs the pickup stores' shop): the verification page asks the server as them
+    await openLoggedIn(page, standIn, '/pages/index/index', 2)
     await page.locator('[data-test=home-scan]').click()
     const sheet = page.locator('[data-test=scan-sheet]')
     await expect(sheet).toBeVisible()
