@@ -5,7 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetNotices } from '@/platform/notice'
 import { removeAllOverlays } from '@/platform/overlay'
-import { pendingTimers, settleInFlight } from './helpers/in-flight'
+import { pendingTimers, runZeroTimers, settleInFlight } from './helpers/in-flight'
 
 let unmountWrappers: () => void = () => {}
 enableAutoUnmount((fn) => { unmountWrappers = fn })
@@ -25,6 +25,7 @@ afterEach(async () => {
   resetNotices()
   removeAllOverlays()
   const stuckAfter = await settleInFlight()
+  await runZeroTimers()
   const timers = pendingTimers(true)
   const left = [...new Set([...stuck, ...stuckAfter])]
   if (left.length || timers.length) {

@@ -106,6 +106,14 @@ export function pendingTimers(clear = false): string[] {
   return list
 }
 
+/**
+ * Lets zero-delay timers run (a few rounds): a transition that ends as the test is taken down may
+ * start one (a popup's "opened" event), and it runs at the next turn; longer timers stay pending.
+ */
+export async function runZeroTimers(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds && [...timers.values()].some((t) => t.startsWith('setTimeout(0 ms)')); i++) await macrotask()
+}
+
 /** Waits `ms` on a real, untracked timer. */
 export function realDelay(ms: number): Promise<void> {
   return new Promise((r) => realTimers.setTimeout(r, ms))
