@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { noticeLog } from '@/platform/notice'
-import { boot, handlers, held, q, qa, reachBottom, routes, sentTo, settled, teardown, type Reply } from './harness'
+import { boot, handlers, held, q, qa, reachBottom, routes, sentTo, settled, tap, teardown, type Reply } from './harness'
 
 afterEach(teardown)
 
@@ -23,11 +23,6 @@ const bodies = () => sentTo('product/product/lists').map((s) => s.fields)
 const names = (el: HTMLElement) => qa(el, '[data-test=list-product] .rows__name, [data-test=list-product] .cells__name').map((n) => n.textContent)
 const footer = (el: HTMLElement) => q(el, '[data-test=list-footer]')
 const tabs = (el: HTMLElement) => qa(el, '[data-test=sort-tab]')
-
-async function tap(node: HTMLElement | null | undefined) {
-  node!.click()
-  await settled()
-}
 
 async function submitSearch(el: HTMLElement, text: string) {
   const input = q(el, '[data-test=search-input]') as HTMLInputElement
