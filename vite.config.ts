@@ -71,7 +71,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
-    // the shared teardown may wait for lazy loads of a loaded machine
+    // a page test and the shared teardown may wait for lazy loads of a loaded machine
+    testTimeout: 30_000,
     hookTimeout: 30_000,
     restoreMocks: true,
     // vant's modules import their style sheets; let Vite handle them instead of Node

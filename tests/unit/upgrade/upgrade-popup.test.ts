@@ -6,6 +6,7 @@ import { clearNoticeLog, noticeLog } from '@/platform/notice'
 import { installedPackages, queueInstallOutcome, resetPackages } from '@/platform/package'
 import UpgradePopup from '@/components/version-upgrade/UpgradePopup.vue'
 import type { UpgradeInfo } from '@/components/version-upgrade/version'
+import { until } from '../helpers/until'
 
 const BYTES = new Uint8Array(4000).map((_, i) => i & 0xff)
 const SHA = createHash('sha256').update(BYTES).digest('hex')
@@ -102,7 +103,7 @@ describe('the upgrade popup', () => {
     d.send(1000, 4000)
     d.end()
     // the digest is worked out off the page's thread: wait for the install, not a fixed number of turns
-    await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
+    await until(() => expect(installedPackages()).toHaveLength(1))
     await settle()
     expect($('upgrade-popup')).toBeNull()
     expect(events).toEqual(['changeShow:true', 'changeShow:false', 'installFinished'])
