@@ -1,10 +1,8 @@
 // Edition 1001: the message links take the agent accent, and marking read lowers the badge.
-import { test, expect, openApp } from './fixtures'
-import { top } from './readable'
+import { expect, openLoggedIn, test, top } from './fixtures'
 
 test('the read marks are drawn in the agent accent; marking one lowers the badge', async ({ page, standIn }) => {
-  const token = await standIn.token(2)
-  await openApp(page, '/pages/message/list/index', { storage: { token, userId: 2, msgCount: 3 } })
+  await openLoggedIn(page, standIn, '/pages/message/list/index', 2, { storage: { msgCount: 3 } })
   const list = top(page).locator('[data-test="message-list"]')
   const mark = list.locator('[data-test="mark-read"]').first()
   await expect(mark).toHaveCSS('color', 'rgb(64, 158, 255)')

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, type StandIn } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectReadable, expectRoutes, shot, top } from './readable'
+import { expect, expectRoutes, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
 
 // The sample orders are user 2's (server/sample-orders.ts), by id: 2 a points order, 5 completed,
 // 6 cancelled, 7 cancel requested, 9 and 10 group buys, 11 and 16 shipped, 12 paid to collect in
@@ -68,7 +67,7 @@ test.describe('the order list', () => {
     await expect(orders(page)).toHaveCount(2)
     await order(page, 15).locator('[data-test=action-cancel]').click()
     await expectNoticeReadable(page, '您确定要取消吗?', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '操作成功')
     await page.screenshot({ path: 'test-results/shots/order-list-notice.png' })
     await expect(order(page, 15)).toHaveCount(0)
@@ -78,10 +77,10 @@ test.describe('the order list', () => {
     await tab(page, '待收货').click()
     await order(page, 11).locator('[data-test=action-receipt]').click()
     await expectNoticeReadable(page, '您确定要收货吗?', 'modal')
-    await page.locator('.van-dialog__cancel').click()
+    await answerModal(page, false)
     await expectToastReadable(page, '取消收货')
     await order(page, 11).locator('[data-test=action-receipt]').click()
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '收货成功')
     await expect(order(page, 11)).toHaveCount(0)
     await expect(orders(page)).toHaveCount(1)
@@ -179,7 +178,7 @@ test.describe('the order detail', () => {
     const paid = top(page).locator('[data-test=order-detail]')
     await paid.locator('[data-test=action-cancel]').click()
     await expectNoticeReadable(page, '您确定要取消当前订单吗?', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '操作成功')
     await expect(paid.locator('[data-test=order-actions] > *')).toHaveText(['取消申请中'])
     await expect(paid.locator('[data-test=state-text]')).toHaveText('取消申请中')

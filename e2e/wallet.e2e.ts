@@ -1,7 +1,6 @@
-import { expect, settled, test } from './fixtures'
-import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
-import { scrollPageToEnd } from './member-helpers'
+import { expect, expectRoutes, openLoggedIn, settled, test, top } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
+import { scrollToEnd, shot } from './screen-helpers'
 
 const WALLET = '/pages/user/my-wallet/my-wallet'
 const POINTS = '/pages/user/points/points'
@@ -36,7 +35,7 @@ test.describe('wallet and balance log', () => {
     await openLoggedIn(page, standIn, '/pages/user/my-wallet/my-balance')
     const rows = top(page).locator('[data-test=balance-row]')
     await expect(rows).toHaveCount(20)
-    await scrollPageToEnd(page)
+    await scrollToEnd(top(page))
     await expect(rows).toHaveCount(26)
     await expect(top(page).locator('[data-test=balance-footer]')).toHaveText('没有更多数据了')
     expect((await standIn.requests('balance/log/lists')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2])
