@@ -17,7 +17,7 @@ import { getSceneData } from '@/utils/page-utils'
 import { EventBus } from '@/utils/event-bus'
 import { $emit, $off, $on } from '@/platform/events'
 import { upgradeFrom } from '@/components/version-upgrade/version'
-import { fromEnvelope } from '@/services/result'
+import { fromEnvelope } from '@/request/result'
 import { appVersion } from '@/services/version'
 
 describe('launch query ids', () => {

@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { exitCount, hasDeclinedPrivacy, quitCount } from '@/platform/runtime'
 import { setOsName } from '@/platform/system'
 import { pageUrl } from '@/env/links'
-import { NETWORK_MESSAGE } from '@/services/result'
+import { NETWORK_MESSAGE } from '@/request/result'
 import { isFirstEnter } from '@/utils/startup'
 import { boot, handlers, q, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
 
