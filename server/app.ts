@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
-import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './api'
+import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './http/api'
 import { controlRoutes } from './control'
-import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './files'
+import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './http/files'
 import { geocodeRoutes, mapRoutes } from './routes/map'
 import { diyRoutes } from './routes/diy'
 import { indexRoutes } from './routes/index'
@@ -46,9 +46,12 @@ import { walletRoutes } from './routes/wallet'
 import { collectionRoutes } from './routes/collection'
 import { userCentreRoutes } from './routes/user-centre'
 import { agentRoutes } from './routes/agent'
+import { seedSampleOrders } from './shop/buying/sample-orders'
+import { publicDir } from './sample-data'
 import { createState, resetState, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
+export { publicDir }
 
 export interface StandInOptions {
   navMode?: NavMode
@@ -62,8 +65,6 @@ export interface StandIn {
   reset(): void
 }
 
-/** Sample images referred to by the sample data, served at /uploads/. */
-export const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 
 // One record per server area; a new area adds its module here.
 const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
@@ -107,7 +108,12 @@ export const harnessDir = fileURLToPath(new URL('../dist-harness/', import.meta.
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState(options.navMode ?? 'foot')
-  const reset = () => resetState(state)
+  // the sample orders (and their after-sale requests) go in with the sample data, at every reset
+  seedSampleOrders(state)
+  const reset = () => {
+    resetState(state)
+    seedSampleOrders(state)
+  }
   const app = new Hono()
 
   app.use(compress())

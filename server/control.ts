@@ -1,14 +1,14 @@
 // Test control under /__stand-in/: reset, canned answers, the request log, settings, tokens.
 import { Hono, type Context } from 'hono'
-import { normalizeApiPath } from './api'
+import { normalizeApiPath } from './http/api'
 import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
-import { userCart } from './cart'
-import { userOrders } from './orders'
+import { userCart } from './shop/buying/cart'
+import { userOrders } from './shop/buying/orders'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
-import { forgetInbox } from './messages'
-import { setIdentity } from './identity'
-import { placeOrder } from './sample-orders'
+import { forgetInbox } from './shop/members/messages'
+import { setIdentity } from './shop/members/identity'
+import { placeOrder } from './shop/buying/sample-orders'
 
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {

@@ -1,6 +1,6 @@
 // The signed-in user's own account: profile, phone binding, closing the account.
 import type { ApiEnvelope, UpdateInfoType, UserSetting } from '@/types/api'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 import { findAccount, type SampleAccount } from '../state'
 import { accountByMobile, codeMatches, dropTokens, phoneRule } from './user'
 

@@ -1,8 +1,8 @@
 // The address book: list, default, add, edit, detail (with the region lists) and delete.
 import type { AddressBook, AddressDetail, AddressFields } from '@/types/address'
-import { addAddress, addressBook, deleteAddress, editAddress, findAddress, setDefaultAddress } from '../addresses'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { regionLists } from './map'
+import { addAddress, addressBook, deleteAddress, editAddress, findAddress, setDefaultAddress } from '../shop/buying/addresses'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { regionLists } from '../shop/buying/regions'
 
 const idOf = (ctx: ApiContext, name: string) => Number(field(ctx, name))
 

@@ -2,9 +2,9 @@
 // gifts, the level history and contracts.
 import type { PagedRecords } from '@/types/api'
 import type { Contract, GiftPackage } from '@/types/agent'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { giftChanges, giftPackages, giveGifts, levelChanges, promotedUsers } from '../agent-gifts'
-import { userContracts } from '../contracts'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { giftChanges, giftPackages, giveGifts, levelChanges, promotedUsers } from '../shop/members/agent-gifts'
+import { userContracts } from '../shop/members/contracts'
 
 function positiveInt(value: string, fallback: number, max: number): number {
   const n = Number(value)

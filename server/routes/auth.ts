@@ -1,7 +1,7 @@
 // Real-name verification: the state of the last submission, and a new submission.
 import type { RealNameDetail } from '@/types/auth'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
-import { identityOf, submitIdentity } from '../identity'
+import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../http/api'
+import { identityOf, submitIdentity } from '../shop/members/identity'
 
 export const authRoutes: ApiRoutes = {
   'user/authRealname/detail': (ctx) =>

@@ -1,8 +1,8 @@
 // Bank cards: the list, one card, binding and unbinding.
 import type { BankCard } from '@/types/bank-card'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
-import { addCard, findCard, removeCards, userCards } from '../bank-cards'
-import { idCardRule } from '../identity'
+import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../http/api'
+import { addCard, findCard, removeCards, userCards } from '../shop/members/bank-cards'
+import { idCardRule } from '../shop/members/identity'
 
 /** `key`: a list of ids, or its JSON text. */
 function idsOf(value: unknown): number[] {

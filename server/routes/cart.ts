@@ -1,8 +1,8 @@
 // The cart: adding a product's specification (the product page and the cart's "+"), taking one
 // away, deleting lines and the lines by supplier.
 import type { CartListAnswer } from '@/types/cart'
-import { addToCart, cartGroups, cartItemCount, deleteFromCart, subFromCart } from '../cart'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { addToCart, cartGroups, cartItemCount, deleteFromCart, subFromCart } from '../shop/buying/cart'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 
 /** `cartIds` as a list, its JSON text (a form body's) or a comma list; undefined when unreadable. */
 function cartIdsOf(ctx: ApiContext): number[] | undefined {

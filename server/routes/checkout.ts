@@ -1,8 +1,8 @@
 // Order confirmation: the previews and submits of the cart and buy-now orders, and the enumeration
 // dictionary the coupon cards read their apply range from.
 import type { DictEntry } from '@/types/checkout'
-import { buyPick, cartPicks, priceCheckout, submitCheckout, type Pick } from '../checkout'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { buyPick, cartPicks, priceCheckout, submitCheckout, type Pick } from '../shop/buying/checkout'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 
 type Picker = (ctx: ApiContext, userId: number) => Pick[] | string
 

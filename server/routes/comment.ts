@@ -1,7 +1,7 @@
 // A product's comments page by page, by grade (`product/comment/lists`), with the count of each grade.
 import type { Comment, CommentListAnswer, CommentTotals } from '@/types/comment'
-import { commentsOf, type SampleComment } from '../comments'
-import { field, ok, refuse, type ApiRoutes } from '../api'
+import { commentsOf, type SampleComment } from '../shop/storefront/comments'
+import { field, ok, refuse, type ApiRoutes } from '../http/api'
 
 const DEFAULT_PAGE_SIZE = 15
 const MAX_PAGE_SIZE = 100

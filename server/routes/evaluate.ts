@@ -4,9 +4,9 @@ import type { PagedRecords, UploadedFile } from '@/types/api'
 import type { EvaluationItem, MyReview } from '@/types/evaluate'
 import { OrderStatus } from '@/types/order'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findOrder, type StoredOrder } from '../orders'
-import { addReview, removeReview, userReviews } from '../reviews'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { findOrder, type StoredOrder } from '../shop/buying/orders'
+import { addReview, removeReview, userReviews } from '../shop/buying/reviews'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 100

@@ -4,7 +4,7 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { randomBytes } from 'node:crypto'
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { UploadedFile } from '@/types/api'
-import { apiPrefix, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
+import { apiPrefix, notLoggedIn, ok, refuse, type ApiRoutes } from '../http/api'
 import type { SampleData, StandInState } from '../state'
 import { ownOrigin } from './setting'
 

@@ -1,10 +1,10 @@
 // What the home page asks besides its designed page: product lists page by page (the category
 // strip) and receiving the coupons of the home push in one go.
 import type { PagedRecords, ProductSummary } from '@/types/api'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { soldBy } from '../catalogue'
-import { productsIn, type CatalogueProduct } from './category'
-import { sampleCoupons } from './diy'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { soldBy } from '../shop/storefront/catalogue'
+import { productsIn, type CatalogueProduct } from '../shop/storefront/categories'
+import { sampleCoupons } from '../shop/storefront/designed-pages'
 import { specialtyFilter } from './specialty'
 
 const DEFAULT_PAGE_SIZE = 10

@@ -2,11 +2,11 @@
 // withdrawal requests and their revocation.
 import type { PagedRecords } from '@/types/api'
 import type { AgentInfo, SpreadStatistics } from '@/types/member'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 import { toCents } from '@/utils/money'
-import { findCard } from '../bank-cards'
-import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../member'
-import { agentOf, localDate, promotedUsers } from '../agent-gifts'
+import { findCard } from '../shop/members/bank-cards'
+import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../shop/members/brokerage'
+import { agentOf, localDate, promotedUsers } from '../shop/members/agent-gifts'
 
 function positiveInt(value: string, fallback: number, max: number): number {
   const n = Number(value)

@@ -2,9 +2,9 @@
 // figures and its products on and off sale.
 import type { ApplicationImage, MerchantApplication, MerchantProduct, MerchantProductTab } from '@/types/merchant'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { merchantPayouts, tradeFigures } from '../payouts'
-import { fileApplication, merchantOf, setProductStatus, shopProductsIn, supplierCategories, tradeOf } from '../merchants'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { merchantPayouts, tradeFigures } from '../shop/merchants/payouts'
+import { fileApplication, merchantOf, setProductStatus, shopProductsIn, supplierCategories, tradeOf } from '../shop/merchants/merchants'
 
 const PAGE_SIZE = 10
 const TABS: readonly MerchantProductTab[] = ['sell', 'audit', 'lower']

@@ -1,7 +1,7 @@
 // Messages: the paged list, marking one read, and the unread count for the badge.
 import type { MessagePage } from '@/types/message'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
-import { inboxOf, markRead, unreadOf } from '../messages'
+import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../http/api'
+import { inboxOf, markRead, unreadOf } from '../shop/members/messages'
 
 function positiveInt(value: string, fallback: number, max: number): number {
   const n = Number(value)

@@ -5,11 +5,11 @@ import {
   DeliveryType, Done, OrderStatus, ServiceType,
   type Order, type OrderDetailAnswer, type OrderDetailRecord, type OrderListType, type PaySuccessDetail, type PickupCode,
 } from '@/types/order'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 import { centsText, toCents } from '@/utils/money'
-import { checkoutOf } from '../checkout'
-import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../orders'
-import { supplierDetails } from '../product-page'
+import { checkoutOf } from '../shop/buying/checkout'
+import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../shop/buying/orders'
+import { supplierDetails } from '../shop/shops/suppliers'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 100

@@ -1,6 +1,6 @@
 // Paying: the pay options of an order, and the pay path of each kind of payable.
-import { findPayable, pay, payOptions, PayKind, type PayKindCode } from '../pay'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { findPayable, pay, payOptions, PayKind, type PayKindCode } from '../shop/buying/pay'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 
 function payVia(kind: PayKindCode) {
   return (ctx: ApiContext) => {

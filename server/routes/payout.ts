@@ -1,7 +1,7 @@
 // Merchant payouts: the payout account, payout requests and their records (`cash/cash/*`), and
 // the shop's trade figures the request page reads its free amount from.
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiHandler, type ApiRoutes } from '../api'
-import { applyForPayout, merchantPayouts, setPayoutAccount } from '../payouts'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiHandler, type ApiRoutes } from '../http/api'
+import { applyForPayout, merchantPayouts, setPayoutAccount } from '../shop/merchants/payouts'
 
 type Merchant = NonNullable<ReturnType<typeof merchantPayouts>>
 

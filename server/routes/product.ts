@@ -2,12 +2,13 @@
 // favourites; the server-made poster; a shop's customer-service contacts.
 import type { ProductDetailAnswer, ProductDetailRecord, SpecData, SupplierContact } from '@/types/product'
 import { FavoriteType } from '@/types/product'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { cartItemCount } from '../cart'
-import { findProduct, findSupplier, type ShopProduct } from '../catalogue'
-import { commentsOf } from '../comments'
-import { isFavorite, toggleFavorite } from '../favorites'
-import { extrasOf, picturesOf, servicesOf, shopSales, supplierDetails } from '../product-page'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { cartItemCount } from '../shop/buying/cart'
+import { findProduct, type ShopProduct } from '../shop/storefront/catalogue'
+import { commentsOf } from '../shop/storefront/comments'
+import { isFavorite, toggleFavorite } from '../shop/members/favorites'
+import { extrasOf, picturesOf, servicesOf } from '../shop/storefront/product-page'
+import { findSupplier, shopSales, supplierDetails } from '../shop/shops/suppliers'
 import { ownOrigin } from './setting'
 
 /** How many comments the product page gets (it shows two). */

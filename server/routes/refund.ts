@@ -6,11 +6,11 @@ import {
   PlateStatus, RefundAgree, RefundStatus, RefundType,
   type ExpressTrace, type Refund, type RefundApplySource,
 } from '@/types/refund'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findOrder, userOrders } from '../orders'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { findOrder, userOrders } from '../shop/buying/orders'
 import {
   CARRIERS, isVirtual, linePaid, openRefund, refundRefusal, restateRefund, traceOf, userRefunds, visibleRefund, type StoredRefund,
-} from '../refunds'
+} from '../shop/buying/refunds'
 
 const MAX_PAGE_SIZE = 100
 const MAX_IMAGES = 6

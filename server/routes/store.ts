@@ -4,11 +4,10 @@
 import type { ApiEnvelope } from '@/types/api'
 import { DeliveryType, Done, OrderStatus } from '@/types/order'
 import type { StoreDetail, VerifyOrder } from '@/types/store'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findAnyOrder, restate, type StoredOrder } from '../orders'
-import { supplierDetails } from '../product-page'
-import { storeDetail } from '../store-details'
-import { pickupStores, type SampleStore } from '../stores'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { findAnyOrder, restate, type StoredOrder } from '../shop/buying/orders'
+import { supplierDetails } from '../shop/shops/suppliers'
+import { pickupStores, storeDetail, type SampleStore } from '../shop/shops/stores'
 
 /** The sample store an order is to be collected at: by its id where the order has one, else by name. */
 function pickupStoreOf(o: StoredOrder): SampleStore | undefined {

@@ -1,7 +1,7 @@
 // The supplier application page: its categories and code switch, the SMS code, the application
 // and its review state (`supplier/apply/*`), and the page's top picture.
 import type { SupplierApplyCategory, SupplierApplyDetail, SupplierApplyOptions } from '@/types/supplier-apply'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
+import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../http/api'
 import { resettable } from '../state'
 
 export const SUPPLIER_CATEGORIES: SupplierApplyCategory[] = [

@@ -1,11 +1,11 @@
 // The user centre hub: the user's header, order counts, coupons, agent record and the menu.
-import { merchantOf } from '../merchants'
+import { merchantOf } from '../shop/merchants/merchants'
 import { SUPPLIER_IMAGE } from './supplier-apply'
 import type { UserCentreData, UserCentreMenu, UserOrderCount } from '@/types/user-centre'
-import { notLoggedIn, ok, type ApiContext, type ApiRoutes } from '../api'
-import { agentOf } from '../agent-gifts'
-import { platformCoupons, supplierCoupons } from '../checkout'
-import { userOrders } from '../orders'
+import { notLoggedIn, ok, type ApiContext, type ApiRoutes } from '../http/api'
+import { agentOf } from '../shop/members/agent-gifts'
+import { platformCoupons, supplierCoupons } from '../shop/buying/checkout'
+import { userOrders } from '../shop/buying/orders'
 import { TABS } from './order'
 
 /** Users with a member grade: id → [gradeId, name]. */

@@ -1,7 +1,7 @@
 // Accounts: login by password or SMS code, registration, password reset, the signed-in user.
 import { randomBytes } from 'node:crypto'
 import type { LoginAnswer, SmsCodeType, User } from '@/types/api'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
 import type { SampleAccount, StandInState } from '../state'
 
 export type { LoginAnswer } from '@/types/api'

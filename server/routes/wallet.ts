@@ -2,8 +2,8 @@
 // (`points/log/index`) and turning points into balance (`user/user/transPoints`).
 import type { PagedRecords } from '@/types/api'
 import type { BalanceLog, PointsLog, WalletSummary } from '@/types/wallet'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { DISCOUNT_RATIO, transPoints, walletOf, type BalanceEntry } from '../wallet'
+import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { DISCOUNT_RATIO, transPoints, walletOf, type BalanceEntry } from '../shop/members/wallet'
 
 /** How many changes the wallet shows. */
 const LATEST = 5

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../server/app'
-import { defineSpecs } from '../../../server/catalogue'
+import { defineSpecs } from '../../../server/shop/storefront/catalogue'
 
 const json = { 'content-type': 'application/json;charset=UTF-8' }
 const form = { 'content-type': 'application/x-www-form-urlencoded' }

@@ -2,8 +2,8 @@
 import { existsSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, publicDir } from '../../../server/app'
-import { SAMPLE } from '../../../server/product-page'
-import { commentsOf } from '../../../server/comments'
+import { SAMPLE } from '../../../server/shop/storefront/product-page'
+import { commentsOf } from '../../../server/shop/storefront/comments'
 
 const json = { 'content-type': 'application/json;charset=UTF-8' }
 const form = { 'content-type': 'application/x-www-form-urlencoded' }

@@ -1,11 +1,9 @@
 // The shoppers' address books: per user the addresses and the default one, started afresh by
 // every reset (user 2 starts with the two of data/addresses.json).
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Address, AddressBook, AddressFields } from '@/types/address'
-import { isJsonObject } from '@/utils/json'
-import { regionNames } from './routes/map'
-import { resettable, type StandInState } from './state'
+import { readSample, v } from '../../sample-data'
+import { regionNames } from './regions'
+import { resettable, type StandInState } from '../../state'
 
 type SampleAddress = Omit<Address, 'addressId' | 'region'>
 
@@ -19,23 +17,17 @@ interface Books {
   byUser: Map<number, Book>
 }
 
-interface SampleBook {
+const sampleBooks = v.record(v.pipe(v.string(), v.regex(/^\d+$/)), v.object({
   /** Which of the list is the default. */
-  defaultIndex: number
-  list: SampleAddress[]
-}
-
-function readSamples(): Record<string, SampleBook> {
-  const value: unknown = JSON.parse(readFileSync(fileURLToPath(new URL('./data/addresses.json', import.meta.url)), 'utf8'))
-  if (!isJsonObject(value) || !Object.values(value).every((b) => isJsonObject(b) && typeof b.defaultIndex === 'number' && Array.isArray(b.list))) {
-    throw new Error('server/data/addresses.json: expected {userId: {defaultIndex, list: [...]}}')
-  }
-  return value as Record<string, SampleBook>
-}
+  defaultIndex: v.number(),
+  list: v.array(v.object({
+    name: v.string(), phone: v.string(), provinceId: v.number(), cityId: v.number(), regionId: v.number(), detail: v.string(),
+  }) satisfies v.GenericSchema<unknown, SampleAddress>),
+}))
 
 const books = resettable((): Books => {
   const all: Books = { nextId: 1, byUser: new Map() }
-  for (const [userId, sample] of Object.entries(readSamples())) {
+  for (const [userId, sample] of Object.entries(readSample('addresses.json', sampleBooks))) {
     const list = sample.list.map((a): Address => {
       const region = regionNames(a.provinceId, a.cityId, a.regionId)
       if (!region) throw new Error(`server/data/addresses.json: unknown regions of ${a.name}`)

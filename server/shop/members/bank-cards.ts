@@ -1,7 +1,7 @@
 // The users' bank cards, started afresh by every reset: user 1 has one 农业银行 card, the others
 // none.
 import type { BankCard } from '@/types/bank-card'
-import { resettable, type StandInState } from './state'
+import { resettable, type StandInState } from '../../state'
 
 interface CardBook {
   nextId: number

@@ -2,7 +2,7 @@
 import type { Context } from 'hono'
 import { ResponseCode, type ApiEnvelope, type User } from '@/types/api'
 import { isJsonObject } from '@/utils/json'
-import { findAccount, requestLogLimit, type OverrideRule, type RecordedRequest, type StandInState } from './state'
+import { findAccount, requestLogLimit, type OverrideRule, type RecordedRequest, type StandInState } from '../state'
 
 export const apiPrefix = '/api/front'
 

@@ -1,7 +1,7 @@
 // The agents' gift packages and promotion: what each agent holds and its level history, the gift
 // changes, the users each user promoted, and giving gifts to them. Started afresh by every reset.
 import type { GiftChange, GiftPackage, LevelChange, SpreadUser } from '@/types/agent'
-import { resettable, type StandInState } from './state'
+import { resettable, type StandInState } from '../../state'
 
 export interface AgentHolding {
   gradeName: string

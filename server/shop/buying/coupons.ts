@@ -1,8 +1,8 @@
 // The coupons the stand-in hands out (the home page's and the shops') and who holds which,
 // started afresh by every reset. A coupon with a count runs out once that many are held.
 import type { ApiEnvelope } from '@/types/api'
-import { ok, refuse } from './api'
-import { resettable, type StandInState } from './state'
+import { ok, refuse } from '../../http/api'
+import { resettable, type StandInState } from '../../state'
 
 /** The coupons that can be received, by id, with how many there are (below 0: no limit). */
 const known = new Map<string, { total: number }>()

@@ -1,15 +1,9 @@
 // The stand-in's products as the shop sells them: each sample product with its supplier and its
 // specifications (SKUs). Products with several specifications are registered by `defineSpecs`.
-import type { CatalogueProduct } from './routes/category'
-import { catalogue } from './routes/category'
 import type { ProductBlock } from '@/types/diy'
-import { loadHome } from './routes/diy'
-
-export interface Supplier {
-  shopSupplierId: number
-  name: string
-  logo: string
-}
+import { suppliers } from '../shops/suppliers'
+import { catalogue, type CatalogueProduct } from './categories'
+import { home } from './designed-pages'
 
 /** One specification of a product: `specSkuId` is "0" for a product with one specification. */
 export interface Sku {
@@ -28,12 +22,6 @@ export interface ShopProduct extends CatalogueProduct {
   skus: Sku[]
 }
 
-export const suppliers: Supplier[] = [
-  { shopSupplierId: 1, name: '晨光数码旗舰店', logo: '/uploads/category/icon/phone.png' },
-  { shopSupplierId: 2, name: '青禾生活馆', logo: '/uploads/category/icon/kettle.png' },
-  { shopSupplierId: 3, name: '山野鲜果铺', logo: '/uploads/category/icon/apple.png' },
-]
-
 const DEFAULT_STOCK = 100
 
 function supplierFor(productId: number): number {
@@ -51,7 +39,7 @@ const products = new Map<number, ShopProduct>(
 )
 
 // The products the designed home page shows are sold too, though no category lists them.
-for (const block of loadHome().page.items) {
+for (const block of home.page.items) {
   if (block.type !== 'product' || !Array.isArray(block.data)) continue
   for (const item of (block as ProductBlock).data ?? []) {
     const productId = Number(item.productId)
@@ -77,10 +65,6 @@ export function defineSpecs(productId: number, skus: Sku[], shopSupplierId?: num
 
 export function findProduct(productId: number): ShopProduct | undefined {
   return products.get(productId)
-}
-
-export function findSupplier(shopSupplierId: number): Supplier | undefined {
-  return suppliers.find((s) => s.shopSupplierId === shopSupplierId)
 }
 
 export function findSku(productId: number, specSkuId: string): { product: ShopProduct; sku: Sku } | undefined {

@@ -2,7 +2,7 @@
 // requests, started afresh by every reset. Sample user 2 owns shop 2.
 import type { MerchantCashRecord, PayoutAccount } from '@/types/payout'
 import { centsText, toCents } from '@/utils/money'
-import { resettable, type StandInState } from './state'
+import { resettable, type StandInState } from '../../state'
 
 export const PAYOUT_TYPE_TEXT: Record<number, string> = { 10: '支付宝', 20: '银行卡' }
 

@@ -2,7 +2,7 @@
 // has a sample history, everyone else starts empty. Turning points into balance writes both.
 import type { BalanceLog, PointsLogRow } from '@/types/wallet'
 import { centsText, toCents } from '@/utils/money'
-import { findAccount, resettable, type StandInState } from './state'
+import { findAccount, resettable, type StandInState } from '../../state'
 
 /** Balance given for one point. */
 export const DISCOUNT_RATIO = '0.01'

@@ -1,8 +1,8 @@
 // The merchants: each user's application and shop, the shops' trade figures and the state of
 // their products in the product admin. Started afresh by every reset.
 import type { ApplicationImage, MerchantApplication, MerchantProductTab, SupplierCategory, TradeData } from '@/types/merchant'
-import { productsOf } from './catalogue'
-import { resettable, type StandInState } from './state'
+import { productsOf } from '../storefront/catalogue'
+import { resettable, type StandInState } from '../../state'
 
 /** Under review: any status other than 0, 1 and 2. */
 export const REVIEWING = 3

@@ -1,8 +1,8 @@
 // The shoppers' own reviews ("my reviews"): those the sample user 2 wrote before, then every
 // evaluation sent. One list per user, newest first, started afresh by every reset.
 import type { MyReview } from '@/types/evaluate'
-import { findProduct } from './catalogue'
-import { resettable, type StandInState } from './state'
+import { findProduct } from '../storefront/catalogue'
+import { resettable, type StandInState } from '../../state'
 
 export interface StoredReview extends MyReview {
   userId: number

@@ -2,8 +2,7 @@
 // received, cancelled. One list per user, started afresh by every reset.
 import { Done, DeliveryType, OrderStatus, type OrderDetailRecord, type OrderProduct } from '@/types/order'
 import type { PartnerField } from '@/types/checkout'
-import { resettable, type StandInState } from './state'
-import { seedSampleOrders } from './sample-orders'
+import { resettable, type StandInState } from '../../state'
 
 /** An order as the stand-in keeps it: everything the detail shows, and whose it is. */
 export interface StoredOrder extends OrderDetailRecord {
@@ -15,20 +14,10 @@ export interface StoredOrder extends OrderDetailRecord {
 interface Orders {
   nextId: number
   list: StoredOrder[]
-  /** The sample orders are in (they are made on first use after each reset). */
-  seeded?: boolean
 }
 
-const book = resettable((): Orders => ({ nextId: 1, list: [] }))
-
-function orders(state: StandInState): Orders {
-  const all = book(state)
-  if (!all.seeded) {
-    all.seeded = true
-    seedSampleOrders(state)
-  }
-  return all
-}
+// the sample orders go in with every reset (sample-orders.ts)
+const orders = resettable((): Orders => ({ nextId: 1, list: [] }))
 
 const STATUS_TEXT: Record<number, string> = { 10: '进行中', 20: '已取消', 21: '待取消', 30: '已完成' }
 const DELIVERY_TEXT: Record<number, string> = { 10: '快递配送', 20: '上门自提', 30: '无需物流' }

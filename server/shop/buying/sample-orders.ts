@@ -2,11 +2,11 @@
 // waiting, shipped, store pickup, group buys, cancel requested, cancelled, completed), more than
 // one page of them, all user 2's.
 import { AssembleStatus, DeliveryType, Done, OrderSource, OrderStatus, type OrderProduct } from '@/types/order'
-import { findProduct, findSupplier } from './catalogue'
-import { supplierDetails } from './product-page'
+import { findProduct } from '../storefront/catalogue'
+import { findSupplier, supplierDetails } from '../shops/suppliers'
 import { createOrder, markPaid, restate, userOrders, type NewOrder, type StoredOrder } from './orders'
 import { seedSampleRefunds } from './refunds'
-import { findAccount, type StandInState } from './state'
+import { findAccount, type StandInState } from '../../state'
 
 type Line = Omit<OrderProduct, 'orderProductId'>
 

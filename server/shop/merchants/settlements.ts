@@ -1,18 +1,8 @@
-// A merchant's records: which shop a user owns, today's figures, and the order settlements
-// (sample ones, started afresh by every reset).
+// A merchant's shop data: today's figures and the order settlements (sample ones, started afresh
+// by every reset).
 import type { SettleDetail, SettleRecord, ShopData } from '@/types/shop-orders'
-import { findProduct } from './catalogue'
-import { supplierDetails } from './product-page'
-import { resettable, type StandInState } from './state'
-
-/** The shop this user owns, if any. */
-export function ownedShop(userId: number): number | undefined {
-  const entry = Object.entries(supplierDetails).find(([, d]) => d.userId === userId)
-  return entry ? Number(entry[0]) : undefined
-}
-
-/** Whether the user owns this shop. */
-export const ownsShop = (userId: number, shopSupplierId: number) => supplierDetails[shopSupplierId]?.userId === userId
+import { findProduct } from '../storefront/catalogue'
+import { resettable, type StandInState } from '../../state'
 
 export const TODAY: Record<number, Pick<ShopData, 'order' | 'visit'>> = {
   2: {

@@ -1,7 +1,8 @@
 // The shoppers' carts: one list of lines per user, started afresh by every reset.
 import type { CartGroup } from '@/types/cart'
-import { findSku, findSupplier } from './catalogue'
-import { resettable, type StandInState } from './state'
+import { findSku } from '../storefront/catalogue'
+import { findSupplier } from '../shops/suppliers'
+import { resettable, type StandInState } from '../../state'
 
 export interface CartEntry {
   cartId: number

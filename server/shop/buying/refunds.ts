@@ -6,9 +6,9 @@ import {
   PlateStatus, REFUND_TYPE_TEXT, RefundAgree, RefundStatus, RefundType,
   type ExpressOption, type ExpressTrace, type Refund,
 } from '@/types/refund'
-import { anyOrder, userOrders, type StoredOrder } from './orders'
-import { supplierDetails } from './product-page'
-import { resettable, type StandInState } from './state'
+import { anyOrder, type StoredOrder } from './orders'
+import { supplierDetails } from '../shops/suppliers'
+import { resettable, type StandInState } from '../../state'
 
 /** A request as the stand-in keeps it: the record the pages read, and whose it is. */
 export interface StoredRefund extends Refund {
@@ -23,13 +23,8 @@ interface Refunds {
   list: StoredRefund[]
 }
 
-const book = resettable((): Refunds => ({ nextId: 1, list: [] }))
-
-/** The book, once the sample orders (and with them the sample requests) are in. */
-function refunds(state: StandInState): Refunds {
-  userOrders(state, 0)
-  return book(state)
-}
+// the sample requests go in with the sample orders at every reset (sample-orders.ts)
+const refunds = resettable((): Refunds => ({ nextId: 1, list: [] }))
 
 export const CARRIERS: ExpressOption[] = [
   { expressId: 1, expressName: '顺丰速运' },
@@ -85,7 +80,7 @@ export interface NewRefund {
 
 /** Opens a request for one line of an order: waiting for the shop. */
 export function openRefund(state: StandInState, order: StoredOrder, orderProductId: number, n: NewRefund): StoredRefund {
-  const all = book(state)
+  const all = refunds(state)
   const p = order.product.find((x) => x.orderProductId === orderProductId)!
   const paid = linePaid(order, orderProductId)
   const r: StoredRefund = {

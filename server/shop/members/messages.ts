@@ -1,7 +1,7 @@
 // The users' messages: made from the unread count a user starts with (that many unread, newest
 // first, then older read ones), started afresh by every reset. The count follows the marks.
 import type { Message } from '@/types/message'
-import { resettable, type StandInState } from './state'
+import { resettable, type StandInState } from '../../state'
 
 /** Read messages every user has besides the unread ones. */
 export const READ_HISTORY = 9

@@ -1,6 +1,6 @@
 // What each user keeps as favourites: products (type 20) and shops (type 10), started afresh by
 // every reset.
-import { resettable, type StandInState } from './state'
+import { resettable, type StandInState } from '../../state'
 
 /** 10 a shop, 20 a product. */
 export type FavoriteKind = 10 | 20

@@ -1,47 +1,13 @@
 // What the product page shows beyond the catalogue: specification groups, pictures, video,
-// services, parameters, gift bags, offline products, and the shops' details and contacts.
+// services, parameters, gift bags and offline products.
 // Loading this module gives the sample products with several specifications their SKUs.
 import { readdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import type {
-  OfflineStore, ProductParameter, ProductServiceItem, SpecGroup, SupplierContact,
+  OfflineStore, ProductParameter, ProductServiceItem, SpecGroup,
 } from '@/types/product'
+import { publicDir } from '../../sample-data'
 import { defineSpecs, findProduct, type ShopProduct, type Sku } from './catalogue'
-
-/** What a shop shows on the product page beyond its name and logo. */
-export interface SupplierDetails {
-  /** The merchant's own user id. */
-  userId: number
-  categoryName: string
-  serverScore: string
-  /** "" when the shop has no place on the map. */
-  longitude: string
-  latitude: string
-  /** The shop card and customer service show. */
-  storeOpen: boolean
-  contact: SupplierContact
-}
-
-export const supplierDetails: Record<number, SupplierDetails> = {
-  1: {
-    userId: 101, categoryName: '手机数码 智能穿戴', serverScore: '4.9', longitude: '113.930478', latitude: '22.533191', storeOpen: true,
-    contact: { qq: '800012345', wechat: 'chenguang-kefu', phone: '400-820-1234' },
-  },
-  // the shop of sample user 2, a merchant
-  2: {
-    userId: 2, categoryName: '家居日用 厨房电器', serverScore: '4.8', longitude: '120.155070', latitude: '30.274084', storeOpen: true,
-    contact: { qq: '', wechat: '', phone: '13900139000' },
-  },
-  3: {
-    userId: 103, categoryName: '生鲜水果', serverScore: '4.7', longitude: '', latitude: '', storeOpen: false,
-    contact: { qq: '', wechat: '', phone: '' },
-  },
-}
-
-/** What a shop has sold, as its cards show it. */
-export function shopSales(shopSupplierId: number): number {
-  return 12680 + shopSupplierId * 311
-}
 
 /** The page's own fields of one product, where they differ from the defaults. */
 export interface ProductExtras {
@@ -145,7 +111,7 @@ export function servicesOf(p: ShopProduct): ProductServiceItem[] {
   return extrasOf(p.productId).services ?? (p.shopSupplierId === 3 ? FRESH_SERVICES : SERVICES)
 }
 
-const goodsFiles = readdirSync(fileURLToPath(new URL('./public/uploads/category/goods/', import.meta.url)))
+const goodsFiles = readdirSync(join(publicDir, 'uploads/category/goods'))
 
 /** The product's pictures: its own, then the other pictures of the same kind ("phone-0.jpg", "phone-1.jpg" ...). */
 export function picturesOf(p: ShopProduct): string[] {

@@ -9,9 +9,9 @@ import { PayType, type PayPreparation, type PayResult, type WxPayment } from '@/
 import { centsText, toCents } from '@/utils/money'
 import { checkoutOf } from './checkout'
 import { findOrder, markPaid } from './orders'
-import { openProviderPayment, type Provider } from './provider'
-import { findAccount, resettable, type StandInState } from './state'
-import { logBalanceChange } from './wallet'
+import { openProviderPayment, type Provider } from '../../provider'
+import { findAccount, resettable, type StandInState } from '../../state'
+import { logBalanceChange } from '../members/wallet'
 
 /** What is paid for, as the pay paths tell them apart (the pay order types of the client). */
 export const PayKind = { goods: 10, package: 20, balancePlan: 30, merchant: 60, livePlan: 70 } as const

@@ -2,7 +2,7 @@
 // afresh by every reset. User 1 has a log of 12 rows (two pages) and one request in each state.
 import type { BrokerageLog, Withdrawal } from '@/types/member'
 import { centsText, toCents } from '@/utils/money'
-import { findAccount, resettable, type StandInState } from './state'
+import { findAccount, resettable, type StandInState } from '../../state'
 
 interface MemberBooks {
   nextLogId: number

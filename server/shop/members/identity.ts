@@ -2,7 +2,7 @@
 // numbers and photos are checked and dropped, never kept or logged.
 import { RealNameState, type RealNameDetail } from '@/types/auth'
 import { isJsonObject } from '@/utils/json'
-import { findAccount, resettable, type StandInState } from './state'
+import { findAccount, resettable, type StandInState } from '../../state'
 
 /** Where the sample users start: user 1 has never submitted, user 2 waits for review, user 3 was refused. */
 const SEED: Record<number, RealNameDetail> = {

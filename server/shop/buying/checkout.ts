@@ -7,11 +7,12 @@ import { isJsonObject } from '@/utils/json'
 import { centsText, toCents } from '@/utils/money'
 import { addressBook } from './addresses'
 import { deleteFromCart, userCart } from './cart'
-import { findSku, findSupplier } from './catalogue'
+import { findSku } from '../storefront/catalogue'
+import { findSupplier } from '../shops/suppliers'
 import { createOrder } from './orders'
-import { extrasOf } from './product-page'
-import { findAccount, resettable, type StandInState } from './state'
-import { asPickupStore, shopHasStores, supplierStore, type SampleStore } from './stores'
+import { extrasOf } from '../storefront/product-page'
+import { findAccount, resettable, type StandInState } from '../../state'
+import { asPickupStore, shopHasStores, supplierStore, type SampleStore } from '../shops/stores'
 
 const coupon = (userCouponId: number, name: string, couponType: number, reducePrice: string, discount: number, minPrice: string, expireDay: number, applyRange: number): CouponRecord =>
   ({ userCouponId, name, couponType, reducePrice, discount, minPrice, expireDay, applyRange })
