@@ -2,7 +2,7 @@
 import type { Context } from 'hono'
 import { ResponseCode, type ApiEnvelope, type User } from '@/types/api'
 import { isJsonObject } from '@/utils/json'
-import { findAccount, requestLogLimit, type OverrideRule, type RecordedRequest, type StandInState } from '../state'
+import { findAccount, requestLogLimit, type OverrideRule, type RecordedRequest, type SampleAccount, type StandInState } from '../state'
 
 export const apiPrefix = '/api/front'
 
@@ -29,6 +29,15 @@ export interface ApiContext {
 
 export type ApiHandler = (ctx: ApiContext) => ApiEnvelope | Promise<ApiEnvelope>
 
+/** The request of a signed-in user: the account its live token belongs to. */
+export interface SignedInContext extends ApiContext {
+  user: User
+  userId: number
+  account: SampleAccount
+}
+
+export type SignedInHandler = (ctx: SignedInContext) => ApiEnvelope | Promise<ApiEnvelope>
+
 /** One server area's endpoints, keyed by path relative to /api/front/. */
 export type ApiRoutes = Record<string, ApiHandler>
 
@@ -42,6 +51,14 @@ export function refuse(msg: string, data: unknown = null): ApiEnvelope {
 
 export function notLoggedIn(): ApiEnvelope<null> {
   return { code: ResponseCode.notLoggedIn, msg: '请先登录', data: null }
+}
+
+/** A handler for signed-in users only: without a live token the answer is -1 "请先登录". */
+export function signedIn(handler: SignedInHandler): ApiHandler {
+  return (ctx) => {
+    const account = ctx.userId === undefined ? undefined : findAccount(ctx.state, ctx.userId)
+    return account ? handler({ ...ctx, user: account.user, userId: account.user.userId, account }) : notLoggedIn()
+  }
 }
 
 /** A text field of the request; numbers become text, anything else the empty text. */

@@ -2,7 +2,7 @@
 // gifts, the level history and contracts.
 import type { PagedRecords } from '@/types/api'
 import type { Contract, GiftPackage } from '@/types/agent'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { giftChanges, giftPackages, giveGifts, levelChanges, promotedUsers } from '../shop/members/agent-gifts'
 import { userContracts } from '../shop/members/contracts'
 
@@ -19,35 +19,30 @@ function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
 }
 
 export const agentRoutes: ApiRoutes = {
-  'agent/agentGift': ({ user }) => (user ? ok<GiftPackage[]>(giftPackages.map((p) => ({ ...p }))) : notLoggedIn()),
+  'agent/agentGift': signedIn(() => ok<GiftPackage[]>(giftPackages.map((p) => ({ ...p })))),
 
-  'agent/agentGiftChangeRecord': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'agent/agentGiftChangeRecord': signedIn((ctx) => {
     return ok(pageOf(ctx, giftChanges(ctx.state, ctx.userId)))
-  },
+  }),
 
-  'user/spread/spreadPage': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/spread/spreadPage': signedIn((ctx) => {
     const date = field(ctx, 'date')
     if (date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse('日期格式有误')
     return ok(pageOf(ctx, promotedUsers(ctx.state, ctx.userId, date)))
-  },
+  }),
 
   // userId and giftNumber come in the URL query
-  'agent/giveGift': (ctx) => {
-    const user = ctx.user
-    if (!user) return notLoggedIn()
-    const refused = giveGifts(ctx.state, user, Number(field(ctx, 'userId')), Number(field(ctx, 'giftNumber')))
+  'agent/giveGift': signedIn((ctx) => {
+    const refused = giveGifts(ctx.state, ctx.user, Number(field(ctx, 'userId')), Number(field(ctx, 'giftNumber')))
     return refused ? refuse(refused) : ok(null, '赠送成功')
-  },
+  }),
 
-  'agent/agentGardeChangeRecord': (ctx) => (ctx.userId === undefined ? notLoggedIn() : ok(levelChanges(ctx.state, ctx.userId))),
+  'agent/agentGardeChangeRecord': signedIn((ctx) => ok(levelChanges(ctx.state, ctx.userId))),
 
-  'contract/index': (ctx) => (ctx.userId === undefined ? notLoggedIn() : ok(pageOf(ctx, userContracts(ctx.userId)))),
+  'contract/index': signedIn((ctx) => ok(pageOf(ctx, userContracts(ctx.userId)))),
 
-  'contract/detail': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'contract/detail': signedIn((ctx) => {
     const contract = userContracts(ctx.userId).find((c) => String(c.id) === field(ctx, 'id'))
     return contract ? ok<Contract>({ ...contract, images: contract.images.slice() }) : refuse('合同不存在')
-  },
+  }),
 }

@@ -1,7 +1,7 @@
 // The designed home page (`index/index`) and receiving the coupons its blocks (and the shops) offer.
 import type { DesignerPage } from '@/types/diy'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { receiveCouponAnswer } from '../shop/buying/coupons'
 import { home, type HomeAnswer } from '../shop/storefront/designed-pages'
 
@@ -36,8 +36,7 @@ function homeAnswer(ctx: ApiContext): HomeAnswer {
 export const diyRoutes: ApiRoutes = {
   'index/index': (ctx) => ok<HomeAnswer>(homeAnswer(ctx)),
 
-  'user/coupon/receive': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/coupon/receive': signedIn((ctx) => {
     return receiveCouponAnswer(ctx.state, ctx.userId, field(ctx, 'couponId'))
-  },
+  }),
 }

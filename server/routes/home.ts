@@ -1,7 +1,7 @@
 // What the home page asks besides its designed page: product lists page by page (the category
 // strip) and receiving the coupons of the home push in one go.
 import type { PagedRecords, ProductSummary } from '@/types/api'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { soldBy } from '../shop/storefront/catalogue'
 import { productsIn, type CatalogueProduct } from '../shop/storefront/categories'
 import { sampleCoupons } from '../shop/storefront/designed-pages'
@@ -66,11 +66,10 @@ function couponIdsOf(ctx: ApiContext): string[] | undefined {
 export const homeRoutes: ApiRoutes = {
   'product/product/lists': (ctx) => ok(productPage(ctx)),
 
-  'user/coupon/receiveList': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/coupon/receiveList': signedIn((ctx) => {
     const ids = couponIdsOf(ctx)
     if (!ids) return refuse('请选择要领取的优惠券')
     if (!ids.every((id) => sampleCoupons.has(id))) return refuse('优惠券不存在')
     return ok(null, '领取成功')
-  },
+  }),
 }

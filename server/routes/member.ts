@@ -2,7 +2,7 @@
 // withdrawal requests and their revocation.
 import type { PagedRecords } from '@/types/api'
 import type { AgentInfo, SpreadStatistics } from '@/types/member'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { toCents } from '@/utils/money'
 import { findCard } from '../shop/members/bank-cards'
 import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../shop/members/brokerage'
@@ -20,11 +20,10 @@ function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
 }
 
 export const memberRoutes: ApiRoutes = {
-  'agent/agentInfo': ({ state, user }) => (user ? ok<AgentInfo>({ giftNumber: agentOf(state, user.userId)?.giftNumber ?? 0 }) : notLoggedIn()),
+  'agent/agentInfo': signedIn(({ state, userId }) => ok<AgentInfo>({ giftNumber: agentOf(state, userId)?.giftNumber ?? 0 })),
 
   // the counts of the promoted users the promoted-users list shows
-  'user/spread/spreadStatistics': ({ state, user }) => {
-    if (!user) return notLoggedIn()
+  'user/spread/spreadStatistics': signedIn(({ state, user }) => {
     const all = promotedUsers(state, user.userId)
     const today = promotedUsers(state, user.userId, localDate())
     return ok<SpreadStatistics>({
@@ -34,29 +33,25 @@ export const memberRoutes: ApiRoutes = {
       allDealCount: all.length ? 1520 : 0,
       brokerage: user.brokerage,
     })
-  },
+  }),
 
-  'user/withdrawal/userBrokeragePage': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/withdrawal/userBrokeragePage': signedIn((ctx) => {
     return ok(pageOf(ctx, brokerageLogs(ctx.state, ctx.userId)))
-  },
+  }),
 
-  'user/withdrawal/withdrawalPage': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/withdrawal/withdrawalPage': signedIn((ctx) => {
     return ok(pageOf(ctx, userWithdrawals(ctx.state, ctx.userId)))
-  },
+  }),
 
   // The id comes in the query: "user/withdrawal/revocation?id=…".
-  'user/withdrawal/revocation': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/withdrawal/revocation': signedIn((ctx) => {
     const id = Number(field(ctx, 'id'))
     if (!Number.isInteger(id) || !revokeWithdrawal(ctx.state, ctx.userId, id)) return refuse('该申请不能撤销')
     return ok(null, '撤销成功')
-  },
+  }),
 
   // Both fields come in the query: "user/withdrawal/applyWithdrawal?amount=…&bankCardId=…".
-  'user/withdrawal/applyWithdrawal': (ctx) => {
-    if (ctx.userId === undefined || !ctx.user) return notLoggedIn()
+  'user/withdrawal/applyWithdrawal': signedIn((ctx) => {
     const card = findCard(ctx.state, ctx.userId, Number(field(ctx, 'bankCardId')))
     if (!card) return refuse('请选择银行卡')
     const cents = toCents(field(ctx, 'amount'))
@@ -64,5 +59,5 @@ export const memberRoutes: ApiRoutes = {
     if (cents > (toCents(ctx.user.brokerage) ?? 0)) return refuse('可提现金额不足')
     applyWithdrawal(ctx.state, ctx.userId, cents, card)
     return ok(null, '申请成功')
-  },
+  }),
 }

@@ -1,16 +1,15 @@
 // Merchant payouts: the payout account, payout requests and their records (`cash/cash/*`), and
 // the shop's trade figures the request page reads its free amount from.
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiHandler, type ApiRoutes } from '../http/api'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiHandler, type ApiRoutes, type SignedInContext } from '../http/api'
 import { applyForPayout, merchantPayouts, setPayoutAccount } from '../shop/merchants/payouts'
 
 type Merchant = NonNullable<ReturnType<typeof merchantPayouts>>
 
 /** Signed in and owning a shop, or the answer to give instead. */
-const asMerchant = (handle: (ctx: ApiContext, m: Merchant) => ReturnType<ApiHandler>): ApiHandler => (ctx) => {
-  if (ctx.userId === undefined) return notLoggedIn()
+const asMerchant = (handle: (ctx: SignedInContext, m: Merchant) => ReturnType<ApiHandler>): ApiHandler => signedIn((ctx) => {
   const m = merchantPayouts(ctx.state, ctx.userId)
   return m ? handle(ctx, m) : refuse('您还不是商户')
-}
+})
 
 const pageOf = (ctx: ApiContext, name: string, fallback: number, max = 100) => {
   const n = Number(field(ctx, name))

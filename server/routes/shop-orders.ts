@@ -4,7 +4,7 @@ import type { ApiEnvelope } from '@/types/api'
 import { Done, OrderStatus } from '@/types/order'
 import { RefundAgree, RefundStatus } from '@/types/refund'
 import type { SettleRecord, ShopData, ShopOrder, ShopOrderListType, ShopRefund } from '@/types/shop-orders'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { shopOrders, type StoredOrder } from '../shop/buying/orders'
 import { shopRefunds } from '../shop/buying/refunds'
 import { NO_FIGURES, TODAY, shopSettlements } from '../shop/merchants/settlements'
@@ -24,29 +24,26 @@ const TABS: Record<ShopOrderListType, (o: StoredOrder) => boolean> = {
 const isTab = (t: string): t is ShopOrderListType => Object.hasOwn(TABS, t)
 
 /** The shop named by `shopSupplierId` when the signed-in user owns it, or the answer instead. */
-function ownShop(ctx: ApiContext): number | ApiEnvelope {
-  if (ctx.userId === undefined) return notLoggedIn()
+function ownShop(ctx: SignedInContext): number | ApiEnvelope {
   const shop = Number(field(ctx, 'shopSupplierId'))
   return ownsShop(ctx.userId, shop) ? shop : refuse('无权查看该店铺')
 }
 
 export const shopOrderRoutes: ApiRoutes = {
-  'supplier/index/storedata': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'supplier/index/storedata': signedIn((ctx) => {
     const shop = ownedShop(ctx.userId)
     if (shop === undefined) return refuse('您还不是商户')
     const page = pageOf<SettleRecord>(ctx, shopSettlements(ctx.state, shop).map(({ settledId, orderNo, payMoney, supplierMoney }) => ({ settledId, orderNo, payMoney, supplierMoney })), 10)
     return ok<ShopData>({ ...(TODAY[shop] ?? NO_FIGURES), ordersettle: { records: page.records, lastPage: page.lastPage ?? 1 } })
-  },
+  }),
 
-  'supplier/index/settledetail': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'supplier/index/settledetail': signedIn((ctx) => {
     const shop = ownedShop(ctx.userId)
     const s = shop === undefined ? undefined : shopSettlements(ctx.state, shop).find((x) => x.settledId === Number(field(ctx, 'settledId')))
     return s ? ok(structuredClone(s.detail)) : refuse('结算记录不存在')
-  },
+  }),
 
-  'supplier/order/index': (ctx) => {
+  'supplier/order/index': signedIn((ctx) => {
     const shop = ownShop(ctx)
     if (typeof shop !== 'number') return shop
     const type = field(ctx, 'type') || 'all'
@@ -56,9 +53,9 @@ export const shopOrderRoutes: ApiRoutes = {
       product: o.product.map((p) => ({ productImage: p.productImage, productName: p.productName, totalNum: p.totalNum })),
     }))
     return ok(pageOf(ctx, rows, 10))
-  },
+  }),
 
-  'supplier/order/refund': (ctx) => {
+  'supplier/order/refund': signedIn((ctx) => {
     const shop = ownShop(ctx)
     if (typeof shop !== 'number') return shop
     const state = Number(field(ctx, 'state') || -1)
@@ -70,5 +67,5 @@ export const shopOrderRoutes: ApiRoutes = {
         orderProduct: { productImage: r.orderProduct.productImage, productName: r.orderProduct.productName, linePrice: r.orderProduct.linePrice, totalPrice: r.orderProduct.totalPrice },
       }))
     return ok(pageOf(ctx, rows, 5))
-  },
+  }),
 }
