@@ -64,41 +64,54 @@ async function ok(what: string, r: APIResponse): Promise<APIResponse> {
   return r
 }
 
+/** What every request to the stand-in's controls carries (with a JSON body when it posts one). */
+export const CONTROL_HEADERS = { 'x-stand-in': '1' }
+
 function makeStandIn(request: APIRequestContext): StandIn {
+  const headers = CONTROL_HEADERS
   return {
     async reset() {
-      await ok('reset', await request.post('/__stand-in/reset'))
+      await ok('reset', await request.post('/__stand-in/reset', { headers, data: {} }))
     },
     async override(o) {
-      await ok('override', await request.post('/__stand-in/override', { data: o }))
+      await ok('override', await request.post('/__stand-in/override', { headers, data: o }))
     },
     async clearOverrides() {
-      await ok('clear overrides', await request.delete('/__stand-in/override'))
+      await ok('clear overrides', await request.delete('/__stand-in/override', { headers }))
     },
     async requests(path) {
-      const r = await ok('requests', await request.get('/__stand-in/requests', { params: path ? { path } : {} }))
+      const r = await ok('requests', await request.get('/__stand-in/requests', { headers, params: path ? { path } : {} }))
       return (await r.json()) as RecordedRequest[]
     },
     async clearRequests() {
-      await ok('clear requests', await request.delete('/__stand-in/requests'))
+      await ok('clear requests', await request.delete('/__stand-in/requests', { headers }))
     },
     async settings(s) {
-      await ok('settings', await request.post('/__stand-in/settings', { data: s }))
+      await ok('settings', await request.post('/__stand-in/settings', { headers, data: s }))
     },
     async token(userId) {
-      const r = await ok('token', await request.post('/__stand-in/token', { data: { userId } }))
+      const r = await ok('token', await request.post('/__stand-in/token', { headers, data: { userId } }))
       const body = (await r.json()) as { token?: unknown }
       if (typeof body.token !== 'string') throw new Error('stand-in token: no token in the answer')
       return body.token
     },
     async expireTokens() {
-      await ok('expire tokens', await request.post('/__stand-in/expire-tokens'))
+      await ok('expire tokens', await request.post('/__stand-in/expire-tokens', { headers, data: {} }))
     },
     async sms(mobile) {
-      const r = await ok('sms', await request.get('/__stand-in/sms', { params: { mobile } }))
+      const r = await ok('sms', await request.get('/__stand-in/sms', { headers, params: { mobile } }))
       return (await r.json()) as SmsRecord
     },
   }
+}
+
+/**
+ * Refusals that are the policy at work rather than the app breaking it: the inline handlers of
+ * server HTML, refused while the sanitiser parses it (nothing of it runs there), and the remote
+ * fallback the icon library names beside the embedded icon font the app draws with.
+ */
+function policyAtWork(violation: string): boolean {
+  return /^script-src-attr inline \S*\/sanitize-[\w-]+\.js$/.test(violation) || /^font-src https?:\/\/at\.alicdn\.com\//.test(violation)
 }
 
 // The page's own requests still out (API calls, code chunks, pictures), for settled().
@@ -122,7 +135,17 @@ export const test = base.extend<{ standIn: StandIn }>({
     page.on('request', (r) => { if (counted(r)) out.add(r) })
     page.on('requestfinished', (r) => { out.delete(r) })
     page.on('requestfailed', (r) => { out.delete(r) })
+    // every page keeps to the content security policy the server sends with it
+    const refused: string[] = []
+    await page.addInitScript(() => {
+      addEventListener('securitypolicyviolation', (e) => console.error(`csp-violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}`))
+    })
+    page.on('console', (m) => {
+      const v = m.text().startsWith('csp-violation: ') ? m.text().slice('csp-violation: '.length) : undefined
+      if (v !== undefined && !policyAtWork(v)) refused.push(v)
+    })
     await use(page)
+    expect(refused, 'content security policy violations').toEqual([])
   },
 })
 

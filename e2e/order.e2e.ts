@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, type StandIn } from './fixtures'
+import { CONTROL_HEADERS, expect, settled, test, testkit, type StandIn } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn } from './cart-helpers'
 import { expectReadable, expectRoutes, shot, top } from './readable'
@@ -14,7 +14,7 @@ const open = (page: Page, standIn: StandIn, hash: string) => openLoggedIn(page, 
 
 /** An order made as order confirmation makes it (paid when asked, as the cashier leaves it). */
 async function placeOrder(page: Page, body: Record<string, unknown>): Promise<number> {
-  const r = await page.request.post('/__stand-in/order', { data: { userId: BUYER, ...body } })
+  const r = await page.request.post('/__stand-in/order', { headers: CONTROL_HEADERS, data: { userId: BUYER, ...body } })
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { orderId: number }).orderId
 }

@@ -7,6 +7,7 @@ import { cors } from 'hono/cors'
 import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './http/api'
 import { controlRoutes } from './control'
 import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './http/files'
+import { contentSecurityPolicy, indexScriptHashes, securityHeaders } from './http/headers'
 import { geocodeRoutes, mapRoutes } from './routes/map'
 import { diyRoutes } from './routes/diy'
 import { indexRoutes } from './routes/index'
@@ -57,6 +58,10 @@ export interface StandInOptions {
   navMode?: NavMode
   /** Directory of the built client; when given, `/`, `/index.html`, `/assets/*` and `/static/*` come from it. */
   dist?: string
+  /** Serve the test controls under /__stand-in/ (the browser tests turn them on); off, they are not there. */
+  controls?: boolean
+  /** Origins besides its own the client was built to call (its API and map service), for its content security policy. */
+  clientOrigins?: string[]
 }
 
 export interface StandIn {
@@ -116,17 +121,24 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   const app = new Hono()
 
+  // the policy allows the inline scripts the built page has now, so a build that adds one keeps working
+  const headers = securityHeaders(contentSecurityPolicy({
+    scriptHashes: options.dist ? indexScriptHashes(join(options.dist, 'index.html')) : [],
+    origins: options.clientOrigins,
+  }))
+
   app.use(compress())
   app.use(async (c, next) => {
     await next()
     // c.header, not c.res.headers.set: the node adapter's light responses drop direct edits.
     if (!c.res.headers.has('cache-control')) c.header('cache-control', noCache)
+    for (const [name, value] of Object.entries(headers)) c.header(name, value)
   })
   // Lets a client on the dev server (another port) call the API directly.
   app.use(`${apiPrefix}/*`, cors({ origin: '*', allowHeaders: ['content-type', 'token', 'appId', 'agent'] }))
 
   app.route('/', upgradeDownloads(state))
-  app.route('/__stand-in', controlRoutes(state, reset))
+  if (options.controls) app.route('/__stand-in', controlRoutes(state, reset))
   app.route('/__provider', providerRoutes(state))
   app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))

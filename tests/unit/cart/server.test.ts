@@ -1,21 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
 import { defineSpecs } from '../../../server/shop/storefront/catalogue'
+import { form, json, serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-
-let standIn = createStandIn()
+const { standIn, tokenFor } = serverTest()
 let token = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
 beforeEach(async () => {
-  standIn = createStandIn()
   token = await tokenFor(1)
 })
 

@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { form, json, serverTest, type Answer as Envelope } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-
-let standIn = createStandIn()
+const { standIn, control, tokenFor } = serverTest()
 let token = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-type Envelope = { code: number; msg: string; data: any }
 
 async function body(path: string, fields: Record<string, unknown> = {}, as = token): Promise<Envelope> {
   const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token: as }, body: JSON.stringify(fields) })
@@ -27,7 +18,7 @@ async function query(path: string, fields: Record<string, string | number> = {})
   const res = await standIn.app.request(`/api/front/${path}?${new URLSearchParams({ ...fields, token } as Record<string, string>)}`)
   return (await res.json()) as Envelope
 }
-const orders = async (userId = 1) => (await (await standIn.app.request(`/__stand-in/orders?userId=${userId}`)).json()) as any[]
+const orders = async (userId = 1) => (await (await control(`orders?userId=${userId}`, undefined, 'GET')).json()) as any[]
 const user = async () => (await query('user/user/getUser')).data
 
 const add = (productId: number, totalNum = 1) => formPost('order/cart/add', { productId, specSkuId: '0', totalNum })
@@ -38,7 +29,6 @@ const CART = { cartIds: '20037_0,20038_0' }
 const first = { delivery: 10, storeId: 0, couponId: -1, isUsePoints: 1, paySource: 'android', roomId: 0 }
 
 beforeEach(async () => {
-  standIn = createStandIn()
   token = await tokenFor(1)
   await add(20037)
   await add(20038)
