@@ -121,14 +121,13 @@ test.describe('checkout and payment', () => {
     const shown = {
       first: await shop(page, 0).locator('[data-test=shop-pay]').innerText(),
       second: await shop(page, 1).locator('[data-test=shop-pay]').innerText(),
-      total: await top(page).locator('[data-test=order-pay]').innerText(),
     }
     const previews = await standIn.requests('order/order/toCart')
     expect(previews.at(-1)?.body).toMatchObject({ supplier: { 1: { couponId: 102, delivery: 10, storeId: 0 }, 2: { couponId: 0, delivery: 20, storeId: 2 } } })
 
-    // submit, then pay by balance
+    // submit, then pay by balance: the answer names the first shop's order, which the popup pays
     const amount = await submitAndOpenPay(page)
-    expect(amount).toBe(shown.total)
+    expect(`￥${amount}`).toBe(shown.first)
     await expect(payModal(page).locator('[data-test=pay-row-50]')).toHaveClass(/is-active/)
     await expect(payModal(page).locator('[data-test=balance-row]')).toContainText('余额抵扣：(剩余：2000.00)')
     await settled(page)
@@ -136,7 +135,7 @@ test.describe('checkout and payment', () => {
     await payModal(page).locator('[data-test=pay-balance-switch]').click()
     await payModal(page).locator('[data-test=pay-now]').click()
     await expectRoutes(page, ['pages/cart/cart', 'pages/order/pay-success/pay-success'])
-    // pay success says what both shops' orders came to together
+    // pay success says what that order came to
     await expect(top(page).locator('[data-test=paid-title]')).toHaveText('支付成功')
     await expect(top(page).locator('[data-test=paid-price]')).toHaveText(`￥${amount}`)
     const [paid] = await standIn.requests('user/order/pay')
@@ -145,9 +144,10 @@ test.describe('checkout and payment', () => {
 
     // what the stand-in holds is what the screens said
     const orders = (await ordersOf(page)).reverse()
+    // the other shop's order waits in the order list
     expect(orders.map((o) => [o.shopSupplierId, o.payStatus, o.payTypeText, o.deliveryType, o.extractStore?.storeName ?? null, o.buyerRemark])).toEqual([
       [1, 20, '余额支付', 10, null, '请用纸箱包装'],
-      [2, 20, '余额支付', 20, '滨江店', ''],
+      [2, 10, '', 20, '滨江店', ''],
     ])
     expect(orders.map((o) => `￥${o.payPrice}`)).toEqual([shown.first, shown.second])
     expect(orders[0].couponMoney).toBe('12.90')

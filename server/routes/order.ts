@@ -7,7 +7,6 @@ import {
 } from '@/types/order'
 import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { centsText, toCents } from '@/utils/money'
-import { checkoutOf } from '../shop/buying/checkout'
 import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../shop/buying/orders'
 import { supplierDetails } from '../shop/shops/suppliers'
 
@@ -134,11 +133,7 @@ export const orderRoutes: ApiRoutes = {
     const order = ownOrder(ctx)
     if (!isOrder(order)) return order
     if (order.payStatus !== Done.yes) return refuse('订单尚未支付')
-    // one submit may have made an order per shop, all paid at once: the page shows what was paid in all
-    const paid = checkoutOf(ctx.state, order.orderId)
-      .map((id) => findOrder(ctx.state, order.userId, id))
-      .filter((o): o is NonNullable<typeof o> => !!o && o.payStatus === Done.yes)
-    const cents = paid.reduce((sum, o) => sum + (toCents(o.payPrice) ?? 0), 0)
+    const cents = toCents(order.payPrice) ?? 0
     // a point for every whole yuan paid
     return ok<PaySuccessDetail>({ payPrice: centsText(cents), pointsBonus: Math.floor(cents / 100) })
   }),

@@ -1,6 +1,6 @@
 // Order confirmation on the stand-in: the lines of a cart or buy-now order priced per shop with
 // the chosen delivery, pickup store, coupons and points (all in whole cents), and the submit that
-// makes one order per shop. The orders of one submit are paid together (see pay.ts).
+// makes one order per shop. The submit's answer names the first; each order is paid on its own.
 import { CouponKind, type CheckoutAddress, type CheckoutLine, type CouponRecord, type OrderPreview, type PartnerField, type SupplierOrderGroup } from '@/types/checkout'
 import { DeliveryType } from '@/types/order'
 import { isJsonObject } from '@/utils/json'
@@ -11,7 +11,7 @@ import { findSku } from '../storefront/catalogue'
 import { findSupplier } from '../shops/suppliers'
 import { createOrder } from './orders'
 import { extrasOf } from '../storefront/product-page'
-import { findAccount, resettable, type StandInState } from '../../state'
+import { findAccount, type StandInState } from '../../state'
 import { asPickupStore, shopHasStores, supplierStore, type SampleStore } from '../shops/stores'
 
 const coupon = (userCouponId: number, name: string, couponType: number, reducePrice: string, discount: number, minPrice: string, expireDay: number, applyRange: number): CouponRecord =>
@@ -264,15 +264,11 @@ function partnerFormOf(value: unknown): PartnerField[] | undefined {
   return fields.every((f) => f !== undefined) ? (fields as PartnerField[]) : undefined
 }
 
-// the orders of one submit, by each of their ids
-const checkouts = resettable(() => new Map<number, number[]>())
-
-/** The ids of the orders made by the same submit as this one (itself alone when none). */
-export function checkoutOf(state: StandInState, orderId: number): number[] {
-  return checkouts(state).get(orderId) ?? [orderId]
-}
-
-/** Makes one unpaid order per shop; the first one's id, or the refusal. */
+/**
+ * Makes one unpaid order per shop; the first one's id, or the refusal. The client takes one id and
+ * pays that order, so the pay popup asks, and pays, what that order costs; the other shops'
+ * orders wait in the order list.
+ */
 export function submitCheckout(state: StandInState, userId: number, picks: Pick[], body: CheckoutBody & { customFormStr?: unknown }): number | string {
   const priced = priceCheckout(state, userId, picks, body)
   if (typeof priced === 'string') return priced
@@ -300,9 +296,7 @@ export function submitCheckout(state: StandInState, userId: number, picks: Pick[
     address: priced.address,
     extractStore: s.store && s.delivery === DeliveryType.pickup ? asPickupStore(s.store) : null,
   }))
-  const ids = made.map((o) => o.orderId)
-  for (const id of ids) checkouts(state).set(id, ids)
   const cartIds = picks.map((p) => p.cartId).filter((id): id is number => id !== undefined)
   if (cartIds.length) deleteFromCart(state, userId, cartIds)
-  return ids[0]
+  return made[0].orderId
 }

@@ -102,7 +102,8 @@ export function createOrder(state: StandInState, o: NewOrder): StoredOrder {
     expressPrice: money(o.expressPrice ?? 0),
     productReduceMoney: '0.00',
     fullreduceMoney: '0.00',
-    brokerage: '0.00',
+    // the points deduction, as the order screens show it
+    brokerage: money(o.pointsMoney ?? 0),
     couponMoney: money(o.couponMoney ?? 0),
     couponMoneySys: money(o.couponMoneySys ?? 0),
     isAllowRefund: false,

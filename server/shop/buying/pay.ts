@@ -1,13 +1,12 @@
 // Paying on the stand-in: the pay options of something payable and its payment, settled at once by
 // balance or points (-10 when they do not cover the price) or, by WeChat Pay or Alipay, only once
-// the provider stand-in reports the payment confirmed. Goods orders made by one submit are paid
-// together; the package, balance plan, merchant payment and live plan are sample records.
+// the provider stand-in reports the payment confirmed. A goods order is paid on its own, for what
+// it costs; the package, balance plan, merchant payment and live plan are sample records.
 import type { ApiEnvelope } from '@/types/api'
 import { ResponseCode } from '@/types/api'
 import { Done, OrderStatus } from '@/types/order'
 import { PayType, type PayPreparation, type PayResult, type WxPayment } from '@/types/pay'
 import { centsText, toCents } from '@/utils/money'
-import { checkoutOf } from './checkout'
 import { findOrder, markPaid } from './orders'
 import { openProviderPayment, type Provider } from '../../provider'
 import { findAccount, resettable, type StandInState } from '../../state'
@@ -57,21 +56,14 @@ export function findPayable(state: StandInState, userId: number, orderId: number
   const order = findOrder(state, userId, orderId)
   if (!order || order.orderStatus === OrderStatus.cancelled) return '订单不存在'
   if (order.payStatus === Done.yes) return '订单已支付'
-  const unpaid = () => checkoutOf(state, orderId)
-    .map((id) => findOrder(state, userId, id))
-    .filter((o) => o !== undefined && o.payStatus === Done.not && o.orderStatus === OrderStatus.inProgress)
-    .map((o) => o!)
-  const orders = unpaid()
   return {
-    kind: PayKind.goods, orderId, cents: orders.reduce((n, o) => n + (toCents(o.payPrice) ?? 0), 0), subject: `订单 ${order.orderNo}`,
+    kind: PayKind.goods, orderId, cents: toCents(order.payPrice) ?? 0, subject: `订单 ${order.orderNo}`,
     settle: (payTypeText) => {
-      const now = unpaid()
-      if (!now.length) return '订单已支付'
+      if (order.payStatus === Done.yes) return '订单已支付'
+      if (order.orderStatus !== OrderStatus.inProgress) return '订单不存在'
+      markPaid(order, payTypeText)
       const account = findAccount(state, userId)
-      for (const o of now) {
-        markPaid(o, payTypeText)
-        if (account && o.pointsNum) account.user.points = Math.max(0, account.user.points - o.pointsNum)
-      }
+      if (account && order.pointsNum) account.user.points = Math.max(0, account.user.points - order.pointsNum)
       return undefined
     },
   }

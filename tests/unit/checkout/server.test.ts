@@ -62,7 +62,7 @@ describe('order confirmation on the stand-in', () => {
     expect(await orders()).toEqual([])
   })
 
-  it('submits one order per shop with the preview\'s figures, empties those cart lines, and pays them together by balance', async () => {
+  it('submits one order per shop with the preview\'s figures, empties those cart lines; the order the answer names is asked, paid and shown for what it costs', async () => {
     expect(await body('order/order/cart', { couponId: -1, isUsePoints: 1, roomId: 0, ...CART, supplier: {} })).toMatchObject({ code: 0, msg: '请先添加收货地址' })
     await address()
     const supplier = { 1: { couponId: 0, delivery: 20, storeId: 12, remark: '下午来取' }, 2: { couponId: 201, delivery: 10, storeId: 0, remark: '' } }
@@ -76,15 +76,52 @@ describe('order confirmation on the stand-in', () => {
     ])
     expect((await formPost('order/cart/lists')).data.productList).toEqual([])
 
+    const [own, other] = preview.supplierList.map((g: any) => g.orderData.orderPayPrice as string)
     const options = await query('user/order/toPay', { orderId: made.data, paySource: 'android' })
-    expect(options.data).toEqual({ payTypes: [10, 50, 30, 40], payPrice: preview.orderData.orderPayPrice, balance: '2000.00', brokerage: '36.80' })
+    expect(options.data).toEqual({ payTypes: [10, 50, 30, 40], payPrice: own, balance: '2000.00', brokerage: '36.80' })
     const paid = await body('user/order/pay', { orderId: made.data, paySource: 'android', payType: 50, useBalance: 1, useBrokerage: 0 })
     expect(paid).toMatchObject({ code: 1, data: { payType: 10, orderId: made.data } })
-    expect((await orders()).map((o) => [o.payStatus, o.payTypeText])).toEqual([[20, '余额支付'], [20, '余额支付']])
+    expect((await orders()).map((o) => [o.orderId === made.data, o.payStatus, o.payTypeText])).toEqual([[false, 10, ''], [true, 20, '余额支付']])
+    expect((await formPost('user/order/paySuccessDetail', { orderId: made.data })).data).toEqual({ payPrice: own, pointsBonus: Math.floor(Number(own)) })
     const after = await user()
-    expect(after.balance).toBe((2000 - Number(preview.orderData.orderPayPrice)).toFixed(2))
+    expect(after.balance).toBe(((200000 - Math.round(Number(own) * 100)) / 100).toFixed(2))
+    // the first shop took all the points
     expect(after.points).toBe(0)
     expect(await body('user/order/pay', { orderId: made.data, paySource: 'android', payType: 50, useBalance: 1, useBrokerage: 0 })).toMatchObject({ code: 0, msg: '订单已支付' })
+    // the other shop's order waits in the list and is paid on its own
+    const second = (await orders()).find((o) => o.orderId !== made.data)!.orderId
+    expect((await query('user/order/toPay', { orderId: second, paySource: 'android' })).data.payPrice).toBe(other)
+    expect(await body('user/order/pay', { orderId: second, paySource: 'android', payType: 0, useBalance: 1, useBrokerage: 0 })).toMatchObject({ code: 1 })
+    expect((await user()).balance).toBe((2000 - Number(preview.orderData.orderPayPrice)).toFixed(2))
+  })
+
+  it.each([
+    ['a product of one shop', 'order/order/buy', { productId: 20010, productNum: 1, specSkuId: '101_201' }],
+    ['a cart of two shops', 'order/order/cart', CART],
+  ])('records the points a checkout of %s spent, so each order\'s detail adds up to what it asks', async (_, path, picks) => {
+    await address()
+    const made = await body(path, { couponId: -1, isUsePoints: 1, roomId: 0, supplier: {}, ...picks })
+    expect(made.code).toBe(1)
+    const cents = (money: string) => Math.round(Number(money) * 100)
+    let points = 0
+    for (const o of await orders()) {
+      const d = (await body('user/order/detail', { orderId: o.orderId })).data.detail
+      points += cents(d.brokerage)
+      const adds = cents(d.totalPrice) + cents(d.updatePrice) + cents(d.expressPrice) -
+        cents(d.productReduceMoney) - cents(d.fullreduceMoney) - cents(d.brokerage) - cents(d.couponMoney) - cents(d.couponMoneySys)
+      expect(adds, `order ${o.orderId}`).toBe(cents(d.payPrice))
+      expect((await query('user/order/toPay', { orderId: o.orderId, paySource: 'android' })).data.payPrice).toBe(d.payPrice)
+    }
+    // user 1's 260 points, one fen each
+    expect(points).toBe(260)
+  })
+
+  it('gives a buy of 1999.00 with the platform\'s 50.00 and 260 points the detail 1999.00 - 50.00 - 2.60 = 1946.40', async () => {
+    await address()
+    const made = await body('order/order/buy', { couponId: -1, isUsePoints: 1, roomId: 0, supplier: {}, productId: 20010, productNum: 1, specSkuId: '101_201' })
+    expect((await body('user/order/detail', { orderId: made.data })).data.detail).toMatchObject({
+      totalPrice: '1999.00', couponMoneySys: '50.00', brokerage: '2.60', pointsNum: 260, payPrice: '1946.40',
+    })
   })
 
   it.each([
