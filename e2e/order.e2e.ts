@@ -4,7 +4,7 @@ import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn } from './cart-helpers'
 import { expectReadable, expectRoutes, shot, top } from './readable'
 
-// The sample orders are user 2's (server/sample-orders.ts), by id: 2 a points order, 5 completed,
+// The sample orders are user 2's (server/shop/buying/sample-orders.ts), by id: 2 a points order, 5 completed,
 // 6 cancelled, 7 cancel requested, 9 and 10 group buys, 11 and 16 shipped, 12 paid to collect in
 // the store, 13 paid waiting to be shipped, 14 and 15 unpaid. User 1 has none.
 const MY_ORDERS = '/pages/order/myorder'

@@ -19,6 +19,11 @@ export interface SampleAccount {
 
 export interface SampleData {
   nav: Record<NavMode, NavAnswer>
+  /**
+   * The setting the operator of the agent edition gives: that edition draws every link but the
+   * last, whose place its floating home button takes, so the last link is the agent home.
+   */
+  agentNav: Record<NavMode, NavAnswer>
   accounts: SampleAccount[]
   appVersion: AppVersion
   smsCode: string
@@ -87,8 +92,11 @@ const settingsFile = v.object({
 
 export function loadSampleData(): SampleData {
   const { smsCode, appVersion } = readSample('settings.json', settingsFile)
+  const native = readSample('nav-native.json', navFile)
   return {
-    nav: { foot: readSample('nav-foot.json', navFile), native: readSample('nav-native.json', navFile) },
+    nav: { foot: readSample('nav-foot.json', navFile), native },
+    // the native tab bar draws the app's own five tabs in either edition
+    agentNav: { foot: readSample('nav-foot-1001.json', navFile), native },
     accounts: readSample('users.json', usersFile),
     appVersion,
     smsCode,

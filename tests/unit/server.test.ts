@@ -51,6 +51,16 @@ describe('navigation setting', () => {
     })
   })
 
+  it('gives the agent edition links that still reach the user centre once it drops the last', async () => {
+    const links = async (headers: Record<string, string>) =>
+      ((await call('/api/front/index/nav?appId=10001', { headers })).data.nav.list as { text: string; linkUrl: string }[]).map((l) => [l.text, l.linkUrl])
+    const agent = await links({ agent: '1001' })
+    // the edition draws all but the last, whose place its floating home button takes
+    expect(agent.slice(0, -1)).toEqual(await links({ agent: '1000' }))
+    expect(agent.at(-1)).toEqual(['首页', '/packages-agent/pages/home/index'])
+    expect(agent.slice(0, -1)).toContainEqual(['我的', '/pages/user/index/index'])
+  })
+
   it('switches mode by control and returns to the start mode on reset', async () => {
     await control('settings', { navMode: 'native' })
     expect((await call('/api/front/index/nav')).data.nav.isAuto).toBe(0)
