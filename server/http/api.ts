@@ -61,6 +61,34 @@ export function signedIn(handler: SignedInHandler): ApiHandler {
   }
 }
 
+/** A whole number of at least 1 from a field's text, at most `max`; `fallback` for anything else. */
+export function positiveInt<F>(text: string, fallback: F, max = Number.POSITIVE_INFINITY): number | F {
+  const n = Number(text)
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+/** The most rows a list answers in one page. */
+export const MAX_PAGE_SIZE = 100
+
+/** The page a list request asks for: `pageIndex` from 1 (at most `maxIndex`), `pageSize` (`defaultSize` unless given) at most 100. */
+export function pageAsked(ctx: ApiContext, defaultSize: number, maxIndex = Number.POSITIVE_INFINITY): { pageIndex: number; pageSize: number } {
+  return { pageIndex: positiveInt(field(ctx, 'pageIndex'), 1, maxIndex), pageSize: positiveInt(field(ctx, 'pageSize'), defaultSize, MAX_PAGE_SIZE) }
+}
+
+/** The asked page of a list the callback pages read: its rows, the total, the last page (at least 1) and the page. */
+export function listPage<T>(ctx: ApiContext, all: readonly T[], defaultSize: number): { records: T[]; total: number; lastPage: number; current: number } {
+  const { pageIndex, pageSize } = pageAsked(ctx, defaultSize)
+  const start = (pageIndex - 1) * pageSize
+  return { records: all.slice(start, start + pageSize), total: all.length, lastPage: Math.max(1, Math.ceil(all.length / pageSize)), current: pageIndex }
+}
+
+/** The asked page of a record list of the promise pages: its rows, the total, the page and the last page. */
+export function recordsPage<T>(ctx: ApiContext, all: readonly T[], defaultSize = 10): { records: T[]; total: number; current: number; lastPage: number } {
+  const { pageIndex, pageSize } = pageAsked(ctx, defaultSize, Number.MAX_SAFE_INTEGER)
+  const lastPage = Math.max(1, Math.ceil(all.length / pageSize))
+  return { records: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: all.length, current: pageIndex, lastPage }
+}
+
 /** A text field of the request; numbers become text, anything else the empty text. */
 export function field(ctx: ApiContext, name: string): string {
   const value = ctx.params[name]

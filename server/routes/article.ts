@@ -2,7 +2,7 @@
 import type { ArticleCategory, ArticleDetail, ArticleRow } from '@/types/article'
 import type { PagedRecords } from '@/types/api'
 import { readSample, v } from '../sample-data'
-import { field, ok, refuse, type ApiRoutes } from '../http/api'
+import { field, listPage, ok, refuse, type ApiRoutes } from '../http/api'
 import { absoluteUploads, originOf } from './diy'
 
 /** A sample article: its row, its category and, for some, the editor's content. */
@@ -29,12 +29,6 @@ const articlesFile = v.object({
 const data = readSample('articles.json', articlesFile)
 
 const DEFAULT_PAGE_SIZE = 15
-const MAX_PAGE_SIZE = 100
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return text !== '' && Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 function row(a: SampleArticle): ArticleRow {
   const { articleId, articleTitle, description, actualViews, filePath, createTime } = a
@@ -53,16 +47,9 @@ export const articleRoutes: ApiRoutes = {
 
   'plus/article/article/index': (ctx) => {
     const categoryId = Number(field(ctx, 'categoryId')) || 0
-    const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-    const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
     const list = categoryId ? data.articles.filter((a) => a.categoryId === categoryId) : data.articles
-    const start = (pageIndex - 1) * pageSize
-    return ok<PagedRecords<ArticleRow>>({
-      records: list.slice(start, start + pageSize).map(row),
-      total: list.length,
-      lastPage: Math.max(1, Math.ceil(list.length / pageSize)),
-      current: pageIndex,
-    })
+    const page = listPage(ctx, list, DEFAULT_PAGE_SIZE)
+    return ok<PagedRecords<ArticleRow>>({ ...page, records: page.records.map(row) })
   },
 
   'plus/article/article/detail': (ctx) => {

@@ -4,7 +4,7 @@ import type { PagedRecords } from '@/types/api'
 import { CouponKind } from '@/types/checkout'
 import type { FavoriteProduct, FollowedShop, UserCoupon } from '@/types/favorite'
 import { FavoriteType } from '@/types/product'
-import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, pageAsked, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { findProduct } from '../shop/storefront/catalogue'
 import { platformCoupons, supplierCoupons } from '../shop/buying/checkout'
 import { holds } from '../shop/buying/coupons'
@@ -12,13 +12,9 @@ import { favoriteIds, isFavorite, toggleFavorite } from '../shop/members/favorit
 import { findShopSample, shopSamples } from '../shop/shops/shop-homes'
 import { summaryOf } from './shop'
 
-const MAX_PAGE_SIZE = 100
 
 function pageOf<T>(ctx: ApiContext, rows: T[], defaultSize: number): PagedRecords<T> & { lastPage: number; total: number } {
-  const n = Number(field(ctx, 'pageIndex'))
-  const size = Number(field(ctx, 'pageSize'))
-  const pageIndex = Number.isInteger(n) && n >= 1 ? n : 1
-  const pageSize = Number.isInteger(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : defaultSize
+  const { pageIndex, pageSize } = pageAsked(ctx, defaultSize)
   const start = (pageIndex - 1) * pageSize
   return { records: rows.slice(start, start + pageSize), total: rows.length, lastPage: Math.ceil(rows.length / pageSize), current: pageIndex }
 }

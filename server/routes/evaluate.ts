@@ -4,19 +4,13 @@ import type { PagedRecords, UploadedFile } from '@/types/api'
 import type { EvaluationItem, MyReview } from '@/types/evaluate'
 import { OrderStatus } from '@/types/order'
 import { isJsonObject } from '@/utils/json'
-import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
+import { field, listPage, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { findOrder, type StoredOrder } from '../shop/buying/orders'
 import { addReview, removeReview, userReviews } from '../shop/buying/reviews'
 
 const PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
 const MAX_TEXT = 500
 const MAX_PICTURES = 50
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 /** The signed-in user's completed order that still waits for its evaluation, or the answer instead. */
 function evaluable(ctx: SignedInContext): StoredOrder | ReturnType<typeof refuse> {
@@ -95,18 +89,13 @@ export const evaluateRoutes: ApiRoutes = {
   }),
 
   'product/comment/userLists': signedIn((ctx) => {
-    const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-    const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), PAGE_SIZE), MAX_PAGE_SIZE)
-    const list = userReviews(ctx.state, ctx.userId)
-    const start = (pageIndex - 1) * pageSize
+    const page = listPage(ctx, userReviews(ctx.state, ctx.userId), PAGE_SIZE)
     return ok<PagedRecords<MyReview>>({
-      records: list.slice(start, start + pageSize).map((r) => ({
+      ...page,
+      records: page.records.map((r) => ({
         commentId: r.commentId, createTime: r.createTime, content: r.content, image: r.image.slice(),
         productImage: r.productImage, productName: r.productName, productAttr: r.productAttr,
       })),
-      total: list.length,
-      lastPage: Math.max(1, Math.ceil(list.length / pageSize)),
-      current: pageIndex,
     })
   }),
 

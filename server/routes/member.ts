@@ -2,21 +2,16 @@
 // withdrawal requests and their revocation.
 import type { PagedRecords } from '@/types/api'
 import type { AgentInfo, SpreadStatistics } from '@/types/member'
-import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, recordsPage, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { toCents } from '@/utils/money'
 import { findCard } from '../shop/members/bank-cards'
 import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../shop/members/brokerage'
 import { agentOf, localDate, promotedUsers } from '../shop/members/agent-gifts'
 
-function positiveInt(value: string, fallback: number, max: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER)
-  const pageSize = positiveInt(field(ctx, 'pageSize'), 10, 100)
-  return { records: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: all.length, current: pageIndex }
+// these pages read the total, not the last page
+function pageWithTotal<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
+  const { records, total, current } = recordsPage(ctx, all)
+  return { records, total, current }
 }
 
 export const memberRoutes: ApiRoutes = {
@@ -36,11 +31,11 @@ export const memberRoutes: ApiRoutes = {
   }),
 
   'user/withdrawal/userBrokeragePage': signedIn((ctx) => {
-    return ok(pageOf(ctx, brokerageLogs(ctx.state, ctx.userId)))
+    return ok(pageWithTotal(ctx, brokerageLogs(ctx.state, ctx.userId)))
   }),
 
   'user/withdrawal/withdrawalPage': signedIn((ctx) => {
-    return ok(pageOf(ctx, userWithdrawals(ctx.state, ctx.userId)))
+    return ok(pageWithTotal(ctx, userWithdrawals(ctx.state, ctx.userId)))
   }),
 
   // The id comes in the query: "user/withdrawal/revocation?id=…".

@@ -5,13 +5,12 @@ import {
   DeliveryType, Done, OrderStatus, ServiceType,
   type Order, type OrderDetailAnswer, type OrderDetailRecord, type OrderListType, type PaySuccessDetail, type PickupCode,
 } from '@/types/order'
-import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
+import { field, listPage, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { centsText, toCents } from '@/utils/money'
 import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../shop/buying/orders'
 import { supplierDetails } from '../shop/shops/suppliers'
 
 const PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
 
 const inProgress = (o: StoredOrder) => o.orderStatus === OrderStatus.inProgress
 
@@ -26,11 +25,6 @@ export const TABS: Record<OrderListType, (o: StoredOrder) => boolean> = {
 }
 
 const isTab = (t: string): t is OrderListType => Object.hasOwn(TABS, t)
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 /** The list row: the fields `Order` names, with when it was made and its state wording. */
 function row(o: StoredOrder): Order & { createTime: string; stateText: string } {
@@ -72,16 +66,9 @@ export const orderRoutes: ApiRoutes = {
   'user/order/lists': signedIn((ctx) => {
     const type = field(ctx, 'type') || 'all'
     if (!isTab(type)) return refuse('订单类型有误')
-    const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-    const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), PAGE_SIZE), MAX_PAGE_SIZE)
     const list = userOrders(ctx.state, ctx.userId).filter(TABS[type])
-    const start = (pageIndex - 1) * pageSize
-    return ok<PagedRecords<Order>>({
-      records: list.slice(start, start + pageSize).map(row),
-      total: list.length,
-      lastPage: Math.max(1, Math.ceil(list.length / pageSize)),
-      current: pageIndex,
-    })
+    const page = listPage(ctx, list, PAGE_SIZE)
+    return ok<PagedRecords<Order>>({ ...page, records: page.records.map(row) })
   }),
 
   'user/order/detail': signedIn((ctx) => {

@@ -1,32 +1,18 @@
 // After-sale for the buyer: the application and its source, the requests, platform help, one
 // request, the return shipment; and the carriers' traces of an order and of an exchange.
-import type { ApiEnvelope, PagedRecords } from '@/types/api'
+import type { ApiEnvelope } from '@/types/api'
 import { Done } from '@/types/order'
 import {
   PlateStatus, RefundAgree, RefundStatus, RefundType,
   type ExpressTrace, type Refund, type RefundApplySource,
 } from '@/types/refund'
-import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes, type SignedInContext } from '../http/api'
+import { field, listPage, ok, refuse, signedIn, type ApiContext, type ApiRoutes, type SignedInContext } from '../http/api'
 import { findOrder, userOrders } from '../shop/buying/orders'
 import {
   CARRIERS, isVirtual, linePaid, openRefund, refundRefusal, restateRefund, traceOf, userRefunds, visibleRefund, type StoredRefund,
 } from '../shop/buying/refunds'
 
-const MAX_PAGE_SIZE = 100
 const MAX_IMAGES = 6
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
-/** A page of records as the lists read them. */
-export function pageOf<T>(ctx: ApiContext, list: T[], defaultSize: number): PagedRecords<T> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-  const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), defaultSize), MAX_PAGE_SIZE)
-  const start = (pageIndex - 1) * pageSize
-  return { records: list.slice(start, start + pageSize), total: list.length, lastPage: Math.max(1, Math.ceil(list.length / pageSize)), current: pageIndex }
-}
 
 /** The record the pages read: without whose it is. */
 export function refundRecord(r: StoredRefund): Refund {
@@ -91,7 +77,7 @@ export const refundRoutes: ApiRoutes = {
   'user/refund/lists': signedIn((ctx) => {
     const state = Number(field(ctx, 'state') || -1)
     const list = userRefunds(ctx.state, ctx.userId).filter((r) => state === -1 || r.status === state)
-    return ok(pageOf(ctx, list.map(refundRecord), 5))
+    return ok(listPage(ctx, list.map(refundRecord), 5))
   }),
 
   'user/refund/plateApply': signedIn((ctx) => {

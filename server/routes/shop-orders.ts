@@ -4,12 +4,11 @@ import type { ApiEnvelope } from '@/types/api'
 import { Done, OrderStatus } from '@/types/order'
 import { RefundAgree, RefundStatus } from '@/types/refund'
 import type { SettleRecord, ShopData, ShopOrder, ShopOrderListType, ShopRefund } from '@/types/shop-orders'
-import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
+import { field, listPage, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { shopOrders, type StoredOrder } from '../shop/buying/orders'
 import { shopRefunds } from '../shop/buying/refunds'
 import { NO_FIGURES, TODAY, shopSettlements } from '../shop/merchants/settlements'
 import { ownedShop, ownsShop } from '../shop/shops/suppliers'
-import { pageOf } from './refund'
 
 const inProgress = (o: StoredOrder) => o.orderStatus === OrderStatus.inProgress
 
@@ -33,7 +32,7 @@ export const shopOrderRoutes: ApiRoutes = {
   'supplier/index/storedata': signedIn((ctx) => {
     const shop = ownedShop(ctx.userId)
     if (shop === undefined) return refuse('您还不是商户')
-    const page = pageOf<SettleRecord>(ctx, shopSettlements(ctx.state, shop).map(({ settledId, orderNo, payMoney, supplierMoney }) => ({ settledId, orderNo, payMoney, supplierMoney })), 10)
+    const page = listPage<SettleRecord>(ctx, shopSettlements(ctx.state, shop).map(({ settledId, orderNo, payMoney, supplierMoney }) => ({ settledId, orderNo, payMoney, supplierMoney })), 10)
     return ok<ShopData>({ ...(TODAY[shop] ?? NO_FIGURES), ordersettle: { records: page.records, lastPage: page.lastPage ?? 1 } })
   }),
 
@@ -52,7 +51,7 @@ export const shopOrderRoutes: ApiRoutes = {
       orderId: o.orderId, orderNo: o.orderNo, orderSourceText: o.orderSourceText, stateText: o.stateText, payPrice: o.payPrice,
       product: o.product.map((p) => ({ productImage: p.productImage, productName: p.productName, totalNum: p.totalNum })),
     }))
-    return ok(pageOf(ctx, rows, 10))
+    return ok(listPage(ctx, rows, 10))
   }),
 
   'supplier/order/refund': signedIn((ctx) => {
@@ -66,6 +65,6 @@ export const shopOrderRoutes: ApiRoutes = {
         orderRefundId: r.orderRefundId, createTime: r.createTime, stateText: r.stateText,
         orderProduct: { productImage: r.orderProduct.productImage, productName: r.orderProduct.productName, linePrice: r.orderProduct.linePrice, totalPrice: r.orderProduct.totalPrice },
       }))
-    return ok(pageOf(ctx, rows, 5))
+    return ok(listPage(ctx, rows, 5))
   }),
 }

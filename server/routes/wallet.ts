@@ -2,18 +2,14 @@
 // (`points/log/index`) and turning points into balance (`user/user/transPoints`).
 import type { PagedRecords } from '@/types/api'
 import type { BalanceLog, PointsLog, WalletSummary } from '@/types/wallet'
-import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { field, ok, pageAsked, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { DISCOUNT_RATIO, transPoints, walletOf, type BalanceEntry } from '../shop/members/wallet'
 
 /** How many changes the wallet shows. */
 const LATEST = 5
-const MAX_PAGE_SIZE = 100
 
 function pageOf<T>(ctx: ApiContext, rows: T[]): PagedRecords<T> & { lastPage: number; total: number } {
-  const n = Number(field(ctx, 'pageIndex'))
-  const size = Number(field(ctx, 'pageSize'))
-  const pageIndex = Number.isInteger(n) && n >= 1 ? n : 1
-  const pageSize = Number.isInteger(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : 20
+  const { pageIndex, pageSize } = pageAsked(ctx, 20)
   const start = (pageIndex - 1) * pageSize
   return { records: rows.slice(start, start + pageSize), total: rows.length, lastPage: Math.ceil(rows.length / pageSize), current: pageIndex }
 }
