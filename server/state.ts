@@ -132,6 +132,16 @@ export function findAccount(state: StandInState, userId: number): SampleAccount 
   return state.data.accounts.find((a) => a.user.userId === userId)
 }
 
+/** The entry of `key` in a map of records, made and kept on first use. */
+export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let value = map.get(key)
+  if (value === undefined) {
+    value = make()
+    map.set(key, value)
+  }
+  return value
+}
+
 /**
  * State of one server area (a cart, orders…) that starts afresh with every reset: it belongs to
  * the sample data of the moment, which a reset replaces.

@@ -3,7 +3,7 @@
 import type { Address, AddressBook, AddressFields } from '@/types/address'
 import { readSample, v } from '../../sample-data'
 import { regionNames } from './regions'
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 type SampleAddress = Omit<Address, 'addressId' | 'region'>
 
@@ -39,13 +39,7 @@ const books = resettable((): Books => {
 })
 
 function bookOf(state: StandInState, userId: number): Book {
-  const all = books(state)
-  let book = all.byUser.get(userId)
-  if (!book) {
-    book = { list: [], defaultId: 0 }
-    all.byUser.set(userId, book)
-  }
-  return book
+  return entryOf(books(state).byUser, userId, () => ({ list: [], defaultId: 0 }))
 }
 
 export function addressBook(state: StandInState, userId: number): AddressBook {

@@ -2,7 +2,7 @@
 import type { CartGroup } from '@/types/cart'
 import { findSku } from '../storefront/catalogue'
 import { findSupplier } from '../shops/suppliers'
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 export interface CartEntry {
   cartId: number
@@ -19,13 +19,7 @@ interface Carts {
 const carts = resettable((): Carts => ({ nextId: 1, byUser: new Map() }))
 
 export function userCart(state: StandInState, userId: number): CartEntry[] {
-  const all = carts(state)
-  let lines = all.byUser.get(userId)
-  if (!lines) {
-    lines = []
-    all.byUser.set(userId, lines)
-  }
-  return lines
+  return entryOf(carts(state).byUser, userId, () => [])
 }
 
 /** Adds `totalNum` of a specification; the refusal's message when it cannot be bought. */

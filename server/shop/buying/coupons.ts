@@ -2,7 +2,7 @@
 // started afresh by every reset. A coupon with a count runs out once that many are held.
 import type { ApiEnvelope } from '@/types/api'
 import { ok, refuse } from '../../http/api'
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 /** The coupons that can be received, by id, with how many there are (below 0: no limit). */
 const known = new Map<string, { total: number }>()
@@ -15,13 +15,7 @@ export function registerCoupons(coupons: Iterable<{ couponId: number | string; t
 const holders = resettable((): Map<string, Set<number>> => new Map())
 
 function holdersOf(state: StandInState, couponId: string): Set<number> {
-  const all = holders(state)
-  let users = all.get(couponId)
-  if (!users) {
-    users = new Set()
-    all.set(couponId, users)
-  }
-  return users
+  return entryOf(holders(state), couponId, () => new Set<number>())
 }
 
 export function holds(state: StandInState, userId: number | undefined, couponId: number | string): boolean {

@@ -1,7 +1,7 @@
 // The users' bank cards, started afresh by every reset: user 1 has one 农业银行 card, the others
 // none.
 import type { BankCard } from '@/types/bank-card'
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 interface CardBook {
   nextId: number
@@ -14,13 +14,7 @@ const book = resettable((): CardBook => ({
 }))
 
 export function userCards(state: StandInState, userId: number): BankCard[] {
-  const all = book(state)
-  let cards = all.byUser.get(userId)
-  if (!cards) {
-    cards = []
-    all.byUser.set(userId, cards)
-  }
-  return cards
+  return entryOf(book(state).byUser, userId, () => [])
 }
 
 export function findCard(state: StandInState, userId: number, id: number): BankCard | undefined {

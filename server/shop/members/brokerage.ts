@@ -2,7 +2,7 @@
 // afresh by every reset. User 1 has a log of 12 rows (two pages) and one request in each state.
 import type { BrokerageLog, Withdrawal } from '@/types/member'
 import { centsText, toCents } from '@/utils/money'
-import { findAccount, resettable, type StandInState } from '../../state'
+import { entryOf, findAccount, resettable, type StandInState } from '../../state'
 
 interface MemberBooks {
   nextLogId: number
@@ -47,12 +47,7 @@ const books = resettable((): MemberBooks => ({
 }))
 
 function listOf<T>(map: Map<number, T[]>, userId: number): T[] {
-  let rows = map.get(userId)
-  if (!rows) {
-    rows = []
-    map.set(userId, rows)
-  }
-  return rows
+  return entryOf(map, userId, () => [])
 }
 
 export function brokerageLogs(state: StandInState, userId: number): BrokerageLog[] {

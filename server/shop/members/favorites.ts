@@ -1,6 +1,6 @@
 // What each user keeps as favourites: products (type 20) and shops (type 10), started afresh by
 // every reset.
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 /** 10 a shop, 20 a product. */
 export type FavoriteKind = 10 | 20
@@ -8,13 +8,7 @@ export type FavoriteKind = 10 | 20
 const favorites = resettable((): Map<number, Set<string>> => new Map())
 
 function keysOf(state: StandInState, userId: number): Set<string> {
-  const all = favorites(state)
-  let keys = all.get(userId)
-  if (!keys) {
-    keys = new Set()
-    all.set(userId, keys)
-  }
-  return keys
+  return entryOf(favorites(state), userId, () => new Set<string>())
 }
 
 export function isFavorite(state: StandInState, userId: number | undefined, kind: FavoriteKind, id: number): boolean {

@@ -1,7 +1,7 @@
 // The users' messages: made from the unread count a user starts with (that many unread, newest
 // first, then older read ones), started afresh by every reset. The count follows the marks.
 import type { Message } from '@/types/message'
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 /** Read messages every user has besides the unread ones. */
 export const READ_HISTORY = 9
@@ -35,13 +35,7 @@ function makeInbox(userId: number, unread: number): Message[] {
 
 /** The user's messages, newest first. */
 export function inboxOf(state: StandInState, userId: number): Message[] {
-  const all = inboxes(state)
-  let inbox = all.get(userId)
-  if (!inbox) {
-    inbox = makeInbox(userId, state.unread.get(userId) ?? 0)
-    all.set(userId, inbox)
-  }
-  return inbox
+  return entryOf(inboxes(state), userId, () => makeInbox(userId, state.unread.get(userId) ?? 0))
 }
 
 /** The user's messages are made again from the unread count now set. */

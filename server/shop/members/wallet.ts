@@ -2,7 +2,7 @@
 // has a sample history, everyone else starts empty. Turning points into balance writes both.
 import type { BalanceLog, PointsLogRow } from '@/types/wallet'
 import { centsText, toCents } from '@/utils/money'
-import { findAccount, resettable, type StandInState } from '../../state'
+import { findAccount, entryOf, resettable, type StandInState } from '../../state'
 
 /** Balance given for one point. */
 export const DISCOUNT_RATIO = '0.01'
@@ -40,13 +40,7 @@ function samplePoints(): PointsLogRow[] {
 const logs = resettable(() => new Map<number, { balance: BalanceEntry[]; points: PointsLogRow[] }>())
 
 export function walletOf(state: StandInState, userId: number): { balance: BalanceEntry[]; points: PointsLogRow[] } {
-  const all = logs(state)
-  let mine = all.get(userId)
-  if (!mine) {
-    mine = userId === 1 ? { balance: sampleBalance(), points: samplePoints() } : { balance: [], points: [] }
-    all.set(userId, mine)
-  }
-  return mine
+  return entryOf(logs(state), userId, () => (userId === 1 ? { balance: sampleBalance(), points: samplePoints() } : { balance: [], points: [] }))
 }
 
 /** Writes a change of the user's balance (made elsewhere) into the balance log. */

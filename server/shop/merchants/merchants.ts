@@ -2,7 +2,7 @@
 // their products in the product admin. Started afresh by every reset.
 import type { ApplicationImage, MerchantApplication, MerchantProductTab, SupplierCategory, TradeData } from '@/types/merchant'
 import { productsOf } from '../storefront/catalogue'
-import { resettable, type StandInState } from '../../state'
+import { entryOf, resettable, type StandInState } from '../../state'
 
 /** Under review: any status other than 0, 1 and 2. */
 export const REVIEWING = 3
@@ -62,13 +62,7 @@ const merchants = resettable((): Merchants => {
 })
 
 export function merchantOf(state: StandInState, userId: number): MerchantRecord {
-  const all = merchants(state).byUser
-  let m = all.get(userId)
-  if (!m) {
-    m = { supplierStatus: 0, shopSupplierId: 0 }
-    all.set(userId, m)
-  }
-  return m
+  return entryOf(merchants(state).byUser, userId, () => ({ supplierStatus: 0, shopSupplierId: 0 }))
 }
 
 /** Files the application (a new one, or the rejected one again); the refusal's message when it cannot be. */
