@@ -2,7 +2,7 @@
 import type { DesignerPage } from '@/types/diy'
 import { isJsonObject } from '@/utils/json'
 import { field, ok, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
-import { receiveCouponAnswer } from '../shop/buying/coupons'
+import { receiveCouponAnswer } from '../shop/members/coupons'
 import { home, type HomeAnswer } from '../shop/storefront/designed-pages'
 
 /** The sanitiser of the client keeps only absolute picture addresses in rich text. */

@@ -2,7 +2,7 @@
 // coupons, followers and customer service. Loading this module makes their coupons receivable.
 import type { CouponRecord } from '@/types/coupon'
 import type { ShopBanner } from '@/types/shop'
-import { registerCoupons } from '../buying/coupons'
+import { registerCoupons } from '../members/coupons'
 
 /** A shop coupon as the sample has it; who holds it and what is left are worked out per answer. */
 export type ShopCoupon = Omit<CouponRecord, 'isGet' | 'state'>

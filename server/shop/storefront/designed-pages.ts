@@ -3,7 +3,7 @@
 // designed pages by id (data/diy-pages.json: `index/diy`).
 import type { CouponBlock, DesignerBlock, DesignerCoupon, DesignerPage, DesignerPageHead } from '@/types/diy'
 import { readSample, v } from '../../sample-data'
-import { registerCoupons } from '../buying/coupons'
+import { registerCoupons } from '../members/coupons'
 
 /** The data of `index/index`. The home page's own fields go next to `page` in the same file. */
 export interface HomeAnswer {
