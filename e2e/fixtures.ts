@@ -107,11 +107,13 @@ function makeStandIn(request: APIRequestContext): StandIn {
 
 /**
  * Refusals that are the policy at work rather than the app breaking it: the inline handlers of
- * server HTML, refused while the sanitiser parses it (nothing of it runs there), and the remote
- * fallback the icon library names beside the embedded icon font the app draws with.
+ * server HTML, refused while the sanitiser parses it (nothing of it runs there; the widget
+ * harness has the sanitiser in its one script), and the remote fallback the icon library names
+ * beside the embedded icon font the app draws with.
  */
 function policyAtWork(violation: string): boolean {
-  return /^script-src-attr inline \S*\/sanitize-[\w-]+\.js$/.test(violation) || /^font-src https?:\/\/at\.alicdn\.com\//.test(violation)
+  return /^script-src-attr inline \S*(\/sanitize-[\w-]+|\/__harness\/assets\/index-[\w-]+)\.js$/.test(violation) ||
+    /^font-src https?:\/\/at\.alicdn\.com\//.test(violation)
 }
 
 // The page's own requests still out (API calls, code chunks, pictures), for settled().

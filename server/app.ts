@@ -70,7 +70,6 @@ export interface StandIn {
   reset(): void
 }
 
-
 // One record per server area; a new area adds its module here.
 const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
 Object.assign(routes, mapRoutes)

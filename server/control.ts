@@ -15,8 +15,7 @@ import { forgetInbox } from './shop/members/messages'
 import { setIdentity } from './shop/members/identity'
 import { placeOrder } from './shop/buying/sample-orders'
 
-
-/** The header every control request carries. */
+/** The header a change through the controls carries. */
 export const CONTROL_HEADER = 'x-stand-in'
 
 type ControlEnv = { Bindings: Partial<HttpBindings> | undefined }

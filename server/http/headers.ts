@@ -45,7 +45,8 @@ export function contentSecurityPolicy(o: PolicyOptions = {}): string {
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...origins]],
     ['media-src', ["'self'", 'blob:', 'https:', ...origins]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...origins]],
+    // a chosen picture is read back from its blob: address to be uploaded
+    ['connect-src', ["'self'", 'blob:', ...origins]],
     ['frame-src', ["'self'", 'https:', ...origins]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

@@ -264,7 +264,7 @@ describe('client files', () => {
     const policy = Object.fromEntries((res.headers.get('content-security-policy') ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
     // the page's own inline script runs, no other
     expect(policy['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline).digest('base64')}'`])
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com'])
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://api.example.com'])
     expect(policy['frame-ancestors']).toEqual(["'self'"])
     expect(policy['frame-src']).toEqual(["'self'", 'https:', 'https://api.example.com'])
     expect(policy['object-src']).toEqual(["'none'"])
