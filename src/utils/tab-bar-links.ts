@@ -1,22 +1,9 @@
-// The navigation-setting fetch: restyles the native tab bar or hands over to the foot tab bar.
+// The app's own five tabs and the native tab bar's theme.
 
-import { hideTabBar, setTabBarItem, setTabBarStyle, showTabBar } from '@/platform/tabBar'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKey } from '@/env/storage-keys'
-import { fetchNavDirect, type NavAnswerData } from '@/services/nav'
-import { store } from '@/store'
-import type { NavSetting } from '@/types/api'
+import { setTabBarItem, setTabBarStyle, showTabBar } from '@/platform/tabBar'
+import type { NavSettingRecord } from './nav-setting'
 import { defaultTabPages } from './navigation'
 import { THEME_COLORS } from './theme'
-
-export function isNativeMode(isAuto: unknown): boolean {
-  return isAuto === 0 || isAuto === '0'
-}
-
-/** A stored setting in foot mode: `isAuto` set and neither 0 nor "0". */
-export function isFootMode(isAuto: unknown): boolean {
-  return isAuto !== undefined && isAuto !== null && isAuto !== '' && !isNativeMode(isAuto)
-}
 
 /** Native tab bar items by index: label and icon name; icons end in "_" and the theme index. */
 export const NATIVE_TAB_ITEMS: readonly { text: string; icon: string }[] = [
@@ -28,7 +15,7 @@ export const NATIVE_TAB_ITEMS: readonly { text: string; icon: string }[] = [
 ]
 
 /** The app's own five tabs, for a foot tab bar that has never had a setting and cannot fetch one. */
-export function defaultNavSetting(themeIndex: number): NavSetting {
+export function defaultNavSetting(themeIndex: number): NavSettingRecord {
   return {
     isAuto: 1,
     type: 0,
@@ -56,21 +43,4 @@ export function themeTabBar(index: number): void {
       selectedIconPath: `/static/tabbar/${item.icon}_${index}.png`,
     }).catch(ignore)
   })
-}
-
-/** Applies a navigation setting and its theme: the store, storage "TabBar" and the native tab bar. */
-export function applyNavSetting({ nav, theme }: NavAnswerData): void {
-  store.commit('changeTheme', theme)
-  setStorageSync(StorageKey.TabBar, nav)
-  if (isNativeMode(nav.isAuto)) {
-    themeTabBar(theme)
-    setStorageSync(StorageKey.theme, theme)
-  } else {
-    hideTabBar().catch(() => undefined)
-  }
-}
-
-/** Direct fetch outside both request layers: app id only; only a code-1 answer with a setting and a theme changes anything. */
-export function getTabBarLinks(): void {
-  void fetchNavDirect().then((answer) => { if (answer) applyNavSetting(answer) })
 }

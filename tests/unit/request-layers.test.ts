@@ -18,9 +18,9 @@ vi.mock('@/platform/notice', () => ({
 
 import * as pages from '@/platform/pages'
 import * as notice from '@/platform/notice'
-import { _get, _post, _postBody } from '@/utils/request'
-import { apiService, getNotReadTotal } from '@/service'
-import { ApiClient, toQueryString } from '@/service/ApiClient'
+import { _get, _post, _postBody } from '@/request/callback'
+import { apiService, getNotReadTotal } from '@/request/api-service'
+import { ApiClient, toQueryString } from '@/request/ApiClient'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const ORIGIN = window.location.origin
@@ -284,5 +284,7 @@ describe('ApiClient', () => {
 
   it('toQueryString keeps insertion order and encodes keys and values', () => {
     expect(toQueryString({ 'a b': '&=', z: 1, m: '中' })).toBe('a%20b=%26%3D&z=1&m=%E4%B8%AD')
+    // every key is sent, a missing value as the empty text
+    expect(toQueryString({ a: undefined, b: null, c: false })).toBe('a=&b=&c=false')
   })
 })

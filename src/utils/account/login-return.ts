@@ -3,11 +3,16 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 import { HOME_PAGE } from '@/env/links'
-import type { LoginSession } from '@/services/account'
 import { gotoPage } from '@/utils/navigation'
 import { isJsonObject } from '@/utils/json'
 import { urlEncode } from '@/utils/url-params'
 import { removeLoginInfo } from './login-info'
+
+/** The session a login answer gave. */
+export interface LoginSession {
+  token: string
+  userId: string | number
+}
 
 export function storeLogin(session: LoginSession): void {
   setStorageSync(StorageKey.token, session.token)
@@ -25,9 +30,9 @@ function queryText(v: unknown): string | undefined {
  * nothing is remembered.
  */
 export function returnTarget(): string {
-  const route = getStorageSync<unknown>(StorageKey.currentPage)
+  const route = getStorageSync(StorageKey.currentPage)
   if (typeof route !== 'string' || route.replace(/^\/+/, '') === '') return HOME_PAGE
-  const options = getStorageSync<unknown>(StorageKey.currentPageOptions)
+  const options = getStorageSync(StorageKey.currentPageOptions)
   const query: Record<string, string> = {}
   if (isJsonObject(options)) {
     for (const [k, v] of Object.entries(options)) {
