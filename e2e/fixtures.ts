@@ -256,3 +256,20 @@ export async function drawAllBlocks(page: Page): Promise<void> {
   })
   await expect(page.locator('.diy__later')).toHaveCount(0)
 }
+
+/**
+ * Registers a new account through the API, as the registration page does (no address, no
+ * orders, no balance), and signs it in: its token and user id.
+ */
+export async function newUser(request: APIRequestContext, standIn: StandIn, mobile = '13700137000'): Promise<{ token: string; userId: number }> {
+  const call = async (path: string, form: Record<string, string>) => {
+    const body = (await (await ok(path, await request.post(`/api/front/${path}`, { form }))).json()) as { code: number; msg: string; data: unknown }
+    if (body.code !== 1) throw new Error(`${path}: ${body.msg}`)
+    return body.data
+  }
+  await call('user/userWx/sendCode', { mobile, type: 'register' })
+  const { code } = await standIn.sms(mobile)
+  await call('user/user/register', { nickname: '新用户', mobile, code, password: 'new12345', repassword: 'new12345' })
+  const login = (await call('user/user/phoneLogin', { mobile, password: 'new12345' })) as { token: string; userId: number }
+  return { token: login.token, userId: Number(login.userId) }
+}
