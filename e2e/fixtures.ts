@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type Locator, type Page, type Request } from '@playwright/test'
 
 import type { OverrideRule, RecordedRequest } from '../server/state'
 
@@ -272,4 +272,14 @@ export async function newUser(request: APIRequestContext, standIn: StandIn, mobi
   await call('user/user/register', { nickname: '新用户', mobile, code, password: 'new12345', repassword: 'new12345' })
   const login = (await call('user/user/phoneLogin', { mobile, password: 'new12345' })) as { token: string; userId: number }
   return { token: login.token, userId: Number(login.userId) }
+}
+
+/** Moves a scrolling area (a page, a list) straight to its end in one jump, as the End key does. */
+export async function jumpToEnd(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) return
+    const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+    el.scrollTo(0, el.scrollHeight)
+    await scrolled
+  })
 }
