@@ -193,6 +193,26 @@ test.describe('checkout and payment', () => {
     expect(order.payStatus).toBe(10)
   })
 
+  test('the phone\'s back over the payment sheet closes it as cancelled: no leave dialog, the order detail of the unpaid order', async ({ page, standIn }) => {
+    await signIn(page, standIn, '/pages/product/detail/detail?productId=20040')
+    await top(page).locator('[data-test=bar-buy-now]').click()
+    await page.locator('[data-test=spec-confirm]').click()
+    await expectRoutes(page, ['pages/product/detail/detail', CONFIRM])
+    await submitAndOpenPay(page)
+    await payModal(page).locator('[data-test=pay-now]').click()
+    await expect(sheet(page).locator('[data-test=payment-sheet-amount]')).toBeVisible()
+    await page.goBack()
+    await expect(sheet(page)).toBeHidden()
+    const [order] = await ordersOf(page)
+    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([
+      '/pages/product/detail/detail?productId=20040',
+      `/pages/order/order-detail?orderId=${order.orderId}`,
+    ])
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(order.payStatus).toBe(10)
+    expect((await testkit(page).notices()).filter((n) => n.kind === 'modal')).toEqual([])
+  })
+
   test('an unpaid order paid from the cashier by Alipay; the phone\'s back asks first', async ({ page, standIn }) => {
     const token = await standIn.token(1)
     await page.request.post('/api/front/user/address/add', { headers: { token }, data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 } })

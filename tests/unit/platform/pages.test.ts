@@ -5,6 +5,10 @@ import {
 } from '@/platform/pages'
 import { onBackPress, onLoad } from '@/platform/lifecycle'
 import { quitCount } from '@/platform/runtime'
+import { showActionSheet } from '@/platform/notice'
+import { PICKER_CANCEL_ERR, showCascadePicker } from '@/platform/picker'
+import { SCAN_CANCEL, scanCode } from '@/platform/scanner'
+import { openSheetCount } from '@/platform/sheets'
 import { appLog, boot, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
 
 beforeAll(definePlatformFixture)
@@ -153,6 +157,38 @@ describe('back key', () => {
     await navigateBack()
     expect(routes()).toEqual(['pages/t0'])
     expect(asked).toEqual(['backbutton', 'backbutton', 'navigateBack'])
+  })
+
+  it('closes the platform sheet on top first, as its cancel, and the page stays; a sheet goes with its page', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a' })
+    const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: { errMsg: string }) => e.errMsg)
+    const action = outcome(showActionSheet({ itemList: ['拍照', '相册'] }))
+    await settled()
+    const picker = outcome(showCascadePicker({ columns: [{ text: '一', value: 1 }] }))
+    await settled()
+    expect(openSheetCount()).toBe(2)
+    history.back()
+    await settled()
+    expect(await picker).toBe(PICKER_CANCEL_ERR)
+    expect(openSheetCount()).toBe(1)
+    expect(routes()).toEqual(['pages/t0', 'pages/a'])
+    history.back()
+    await settled()
+    expect(await action).toBe('showActionSheet:fail cancel')
+    expect(routes()).toEqual(['pages/t0', 'pages/a'])
+    expect(history.state).toMatchObject({ __appHistory: 'guard' })
+
+    // left open when its page goes, it goes too
+    const scan = outcome(scanCode())
+    await settled()
+    await navigateBack()
+    await settled()
+    expect(await scan).toBe(SCAN_CANCEL)
+    expect(openSheetCount()).toBe(0)
+    history.back()
+    await settled()
+    expect(quitCount()).toBe(1)
   })
 
   it('goes back one page, and keeps catching the browser back', async () => {
