@@ -2,7 +2,7 @@
 // dialler, map). The back key closes the topmost one, as its cancel, before it goes to the page;
 // and a sheet closes, as cancelled, once the page it was opened on is no longer on top.
 
-import { onStackChange, topEntry } from './pages'
+import { onStackChange, topEntry } from './page-stack'
 
 interface OpenSheet {
   cancel(): void
