@@ -29,3 +29,14 @@ export function scrollAreaToEnd(area: HTMLElement): void {
   area.scrollTop = area.scrollHeight - area.clientHeight - 20
   area.dispatchEvent(new Event('scroll'))
 }
+
+/**
+ * Pulls the area's refresher, from its top: the test DOM moves no finger, so the refresher is told
+ * it was pulled far enough and let go.
+ */
+export function pullDown(area: HTMLElement): void {
+  area.scrollTop = 0
+  const refresher = area.querySelector('.van-pull-refresh') as (HTMLElement & { __vueParentComponent?: { emit(e: string): void } }) | null
+  if (!refresher?.__vueParentComponent) throw new Error('the area has no refresher')
+  refresher.__vueParentComponent.emit('refresh')
+}
