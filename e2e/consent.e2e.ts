@@ -75,6 +75,25 @@ test.describe('the Android permission notice', () => {
     await asked.setFiles([])
     await expect(overlay).toBeHidden()
   })
+
+  test('the upload route opened by its address asks for no files without a tap, and leaves no notice up', async ({ page, standIn }) => {
+    const token = await standIn.token(1)
+    let choosers = 0
+    page.on('filechooser', () => { choosers++ })
+    // a page loaded by the browser has had no tap (the test driver's own navigation counts as one)
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'userActivation', { value: { isActive: false, hasBeenActive: false } })
+    })
+    await openApp(page, '/components/upload/upload', { storage: { token, userId: 1 } })
+    await expectRoutes(page, ['components/upload/upload'])
+    const overlay = page.locator('[data-native-view="per-modal"]')
+    await expect(overlay).toBeHidden()
+    await page.reload()
+    await expectRoutes(page, ['components/upload/upload'])
+    await expect(overlay).toBeHidden()
+    expect(choosers).toBe(0)
+    expect(await standIn.requests('file/upload/image')).toHaveLength(0)
+  })
 })
 
 test.describe('the about page', () => {
