@@ -51,4 +51,9 @@ export const config: AppConfig = {
   webview_hosts: hosts(env.VITE_WEBVIEW_HOSTS),
 }
 
+/** True in edition 1001, the agent edition (read at each call: the edition is the configuration's). */
+export function inAgentEdition(): boolean {
+  return config.agent === 1001
+}
+
 export default config
