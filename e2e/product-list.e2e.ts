@@ -43,11 +43,10 @@ test.describe('product search and list', () => {
 
     // an empty keyword is refused with a readable toast
     await search.locator('[data-test=search-input]').press('Enter')
-    // the home page's loading indicator may still be on its way out
-    await expectReadable(page.locator('.app-toast', { hasText: '请输入搜索的关键字' }), '请输入搜索的关键字')
+    await expectReadable(page.locator('.app-toast'), '请输入搜索的关键字')
     await page.screenshot({ path: 'test-results/shots/search-empty-keyword.png' })
     expect(await routes(page)).toHaveLength(2)
-    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
+    await expect(page.locator('.app-toast')).toBeHidden()
 
     await search.locator('[data-test=search-input]').fill('智能')
     await search.locator('[data-test=search-input]').press('Enter')
@@ -132,7 +131,7 @@ test.describe('product search and list', () => {
     await standIn.override({ path: 'product/product/lists', code: 0, msg: '商品服务维护中', times: 1 })
     await openApp(page, '/pages/product/list/list?category_id=4&sortType=all&search=&sortPrice=0', { waitReady: true })
     const list = listPage(page)
-    await expectReadable(page.locator('.app-toast', { hasText: '商品服务维护中' }), '商品服务维护中')
+    await expectReadable(page.locator('.app-toast'), '商品服务维护中')
     await expect(list.locator('.load-error')).toContainText('加载失败')
     await expect(list.locator('.load-more')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/shots/product-list-refused.png' })
