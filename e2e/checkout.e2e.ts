@@ -2,9 +2,10 @@
 // the pay popup, the payment sheet, the cashier, the balance refusal and the partner form. After
 // each road the stand-in's orders are read back and compared with what the screens said.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
+import { expect, newUser, openApp, settled, test, testkit, type StandIn } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 import { expectRoutes, shot, top } from './readable'
+import { pickRegion } from './cart-helpers'
 
 interface StoredOrder {
   orderId: number
@@ -192,6 +193,26 @@ test.describe('checkout and payment', () => {
     expect(order.payStatus).toBe(10)
   })
 
+  test('the phone\'s back over the payment sheet closes it as cancelled: no leave dialog, the order detail of the unpaid order', async ({ page, standIn }) => {
+    await signIn(page, standIn, '/pages/product/detail/detail?productId=20040')
+    await top(page).locator('[data-test=bar-buy-now]').click()
+    await page.locator('[data-test=spec-confirm]').click()
+    await expectRoutes(page, ['pages/product/detail/detail', CONFIRM])
+    await submitAndOpenPay(page)
+    await payModal(page).locator('[data-test=pay-now]').click()
+    await expect(sheet(page).locator('[data-test=payment-sheet-amount]')).toBeVisible()
+    await page.goBack()
+    await expect(sheet(page)).toBeHidden()
+    const [order] = await ordersOf(page)
+    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([
+      '/pages/product/detail/detail?productId=20040',
+      `/pages/order/order-detail?orderId=${order.orderId}`,
+    ])
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(order.payStatus).toBe(10)
+    expect((await testkit(page).notices()).filter((n) => n.kind === 'modal')).toEqual([])
+  })
+
   test('an unpaid order paid from the cashier by Alipay; the phone\'s back asks first', async ({ page, standIn }) => {
     const token = await standIn.token(1)
     await page.request.post('/api/front/user/address/add', { headers: { token }, data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 } })
@@ -296,4 +317,85 @@ test.describe('checkout and payment', () => {
     await expectToastReadable(page, '商品库存不足')
     await expectRoutes(page, [CONFIRM])
   })
+
+  test('a refused preview of an order opened first says why and offers a retry and the home page', async ({ page, standIn }) => {
+    await standIn.override({ path: 'order/order/toBuy', code: 0, msg: '商品库存不足', times: 1 })
+    await signIn(page, standIn, `/${CONFIRM}?productId=20040&productNum=1&specSkuId=0&orderType=buy&roomId=0`)
+    await expectToastReadable(page, '商品库存不足')
+    const failed = top(page).locator('[data-test=load-error]')
+    await expect(failed).toContainText('商品库存不足')
+    await expect(failed.locator('[data-test=go-home]')).toBeVisible()
+    await settled(page)
+    await shot(page, 'confirm-order-refused-first')
+    await failed.locator('[data-test=retry]').click()
+    await expect(shop(page, 0)).toBeVisible()
+    await expectRoutes(page, [CONFIRM])
+  })
+})
+
+test.describe('a first-time buyer', () => {
+  test.afterEach(async ({ page }) => { await settled(page) })
+
+  const roads: { name: string; start: string; routes: string[]; open(page: Page): Promise<void> }[] = [
+    {
+      name: 'from the cart',
+      start: '/pages/cart/cart',
+      routes: ['pages/cart/cart'],
+      async open(page) {
+        await top(page).locator('[data-test=check-all]').click()
+        await top(page).locator('[data-test=checkout]').click()
+      },
+    },
+    {
+      name: 'by buy now',
+      start: '/pages/product/detail/detail?productId=20040',
+      routes: ['pages/product/detail/detail'],
+      async open(page) {
+        await top(page).locator('[data-test=bar-buy-now]').click()
+        await page.locator('[data-test=spec-confirm]').click()
+      },
+    },
+  ]
+
+  for (const road of roads) {
+    test(`${road.name}: from an empty address book to a paid order`, async ({ page, standIn }) => {
+      const { token, userId } = await newUser(page.request, standIn)
+      const add = await page.request.post('/api/front/order/cart/add', { form: { productId: 20040, specSkuId: '0', totalNum: 1, token } })
+      expect((await add.json()).code).toBe(1)
+      await openApp(page, road.start, { storage: { token, userId } })
+      // the 2 s before a saved address goes back are run, not waited for
+      await page.clock.install()
+      await road.open(page)
+      await expectRoutes(page, [...road.routes, CONFIRM])
+      const card = top(page).locator('[data-test=address-card]')
+      await expect(card.locator('[data-test=address-none]')).toHaveText('请添加收货地址')
+
+      await card.click()
+      await expectRoutes(page, [...road.routes, CONFIRM, 'pages/user/address/add/add'])
+      const form = top(page).locator('[data-test=address-form]')
+      await form.locator('[name=name]').fill('陈一一')
+      await form.locator('[name=phone]').fill('13700137000')
+      await form.locator('[name=detail]').fill('科技园南区 18 号')
+      await form.locator('[data-test=region]').click()
+      await pickRegion(page, '广东省', '深圳市', '南山区')
+      await form.locator('[data-test=save]').click()
+      await expectToastReadable(page, '添加成功')
+      await page.clock.runFor(2000)
+      await expectRoutes(page, [...road.routes, CONFIRM])
+      // the order shows the address the buyer has now, and the submit takes it
+      await expect(card.locator('[data-test=address-where]')).toHaveText('广东省深圳市 南山区科技园南区 18 号')
+      await expect(card.locator('[data-test=address-who]')).toHaveText('陈一一 13700137000')
+      await settled(page)
+      await shot(page, 'first-order-address')
+
+      const amount = await submitAndOpenPay(page)
+      await payModal(page).locator('[data-test=pay-now]').click()
+      await expect(sheet(page).locator('[data-test=payment-sheet-amount]')).toHaveText(`￥${amount}`)
+      await sheet(page).locator('[data-test=payment-sheet-confirm]').click()
+      await expectRoutes(page, [...road.routes, 'pages/order/pay-success/pay-success'])
+      await expect(top(page).locator('[data-test=paid-title]')).toHaveText('支付成功')
+      const orders = (await (await page.request.get('/__stand-in/orders', { params: { userId } })).json()) as (StoredOrder & { address: { name: string; detail: string } })[]
+      expect(orders.map((o) => [o.payStatus, o.payPrice, o.address.name, o.address.detail])).toEqual([[20, amount, '陈一一', '科技园南区 18 号']])
+    })
+  }
 })

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type Locator, type Page, type Request } from '@playwright/test'
 
 import type { OverrideRule, RecordedRequest } from '../server/state'
 
@@ -280,4 +280,31 @@ export async function drawAllBlocks(page: Page): Promise<void> {
     for (const el of document.querySelectorAll<HTMLElement>('.app-page, .diy')) el.scrollTop = 0
   })
   await expect(page.locator('.diy__later')).toHaveCount(0)
+}
+
+/**
+ * Registers a new account through the API, as the registration page does (no address, no
+ * orders, no balance), and signs it in: its token and user id.
+ */
+export async function newUser(request: APIRequestContext, standIn: StandIn, mobile = '13700137000'): Promise<{ token: string; userId: number }> {
+  const call = async (path: string, form: Record<string, string>) => {
+    const body = (await (await ok(path, await request.post(`/api/front/${path}`, { form }))).json()) as { code: number; msg: string; data: unknown }
+    if (body.code !== 1) throw new Error(`${path}: ${body.msg}`)
+    return body.data
+  }
+  await call('user/userWx/sendCode', { mobile, type: 'register' })
+  const { code } = await standIn.sms(mobile)
+  await call('user/user/register', { nickname: '新用户', mobile, code, password: 'new12345', repassword: 'new12345' })
+  const login = (await call('user/user/phoneLogin', { mobile, password: 'new12345' })) as { token: string; userId: number }
+  return { token: login.token, userId: Number(login.userId) }
+}
+
+/** Moves a scrolling area (a page, a list) straight to its end in one jump, as the End key does. */
+export async function jumpToEnd(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) return
+    const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+    el.scrollTo(0, el.scrollHeight)
+    await scrolled
+  })
 }
