@@ -1,7 +1,7 @@
 // Identity verification: submitted with both ID card photos, then under review, refused with the
 // server's reason, submitted again, and approved.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, expectRoutes, openLoggedIn, pngFile, test, testkit, top } from './fixtures'
+import { CONTROL_HEADERS, expect, expectRoutes, openLoggedIn, pngFile, test, testkit, top } from './fixtures'
 import { expectToastReadable } from './notices'
 import { shot } from './screen-helpers'
 
@@ -11,7 +11,7 @@ const CARD = '11010519491231002X'
 
 /** The review moves on, as the operator would move it. */
 async function review(request: APIRequestContext, userId: number, status: number, remark = ''): Promise<void> {
-  const r = await request.post('/__stand-in/identity', { data: { userId, status, remark } })
+  const r = await request.post('/__stand-in/identity', { headers: CONTROL_HEADERS, data: { userId, status, remark } })
   expect(r.ok()).toBe(true)
 }
 

@@ -4,7 +4,7 @@ import { expect, expectRoutes, openLoggedIn, pngFile, settled, test, testkit, to
 import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
 import { shot } from './screen-helpers'
 
-// user 2's order 5 is completed and waits for its evaluation (server/sample-orders.ts)
+// user 2's order 5 is completed and waits for its evaluation (server/shop/buying/sample-orders.ts)
 const BUYER = 2
 const ORDER = 5
 

@@ -1,7 +1,8 @@
-// The messages tab: reading them lowers the unread count on the list's foot tab bar, on the
-// other tabs and on the native tab bar.
+// The messages tab: reading them lowers the stored unread count, which the next tab bar and the
+// next positive poll show (the list's own badge keeps its count until then), on the native tab
+// bar too. The polls run on the page's clock, moved on by the test.
 import type { Page } from '@playwright/test'
-import { expect, openApp, openLoggedIn, test, testkit, top, UNREAD_POLL_MS } from './fixtures'
+import { expect, openApp, openLoggedIn, settled, test, testkit, top, UNREAD_POLL_MS } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 import { shot } from './screen-helpers'
 
@@ -13,11 +14,12 @@ async function serverUnread(page: Page, token: string): Promise<number> {
 }
 
 test.describe('marking messages read', () => {
-  test('the badge falls with each message read, on this tab bar and on the next tab\'s', async ({ page, standIn }) => {
-    // the poll brings the count: the page's clock is moved on instead of waiting
+  test('each message read lowers the stored count; this tab bar keeps its count until a positive poll, the next tab\'s shows the new one', async ({ page, standIn }) => {
     const token = await openLoggedIn(page, standIn, LIST, 2, { clock: true })
     const list = top(page).locator('[data-test="message-list"]')
     const badge = list.locator('[data-test="unread-badge"]')
+    const polls = async () => (await standIn.requests('send/message/getNotReadTotal')).length
+    // the poll brings the count
     await page.clock.runFor(UNREAD_POLL_MS)
     await expect(badge).toHaveText('3')
     await expect(list.locator('[data-test="message"]')).toHaveCount(10)
@@ -29,19 +31,27 @@ test.describe('marking messages read', () => {
     await list.locator('[data-test="mark-read"]').first().evaluate((el: HTMLElement) => { el.click(); el.click() })
     await expectToastReadable(page, '标记成功！')
     await shot(page, 'message-list-marked', true)
-    await expect(badge).toHaveText('2')
     await expect(list.locator('[data-test="message"]').first().locator('[data-test="read"]')).toHaveText('已读')
     expect(await standIn.requests('send/message/onNewsClick')).toHaveLength(1)
     expect(await testkit(page).storage('msgCount')).toBe(2)
     expect(await serverUnread(page, token)).toBe(2)
+    await expect(badge).toHaveText('3')
+    // the next poll answers 2
+    await page.clock.runFor(UNREAD_POLL_MS)
+    await expect(badge).toHaveText('2')
 
     await list.locator('[data-test="mark-read"]').first().click()
-    await expect(badge).toHaveText('1')
+    await expect.poll(() => testkit(page).storage('msgCount')).toBe(1)
     await list.locator('[data-test="mark-read"]').first().click()
-    await expect(badge).toHaveCount(0)
     await expect(list.locator('[data-test="mark-read"]')).toHaveCount(0)
     expect(await testkit(page).storage('msgCount')).toBe('')
     expect(await serverUnread(page, token)).toBe(0)
+    // a poll of 0 changes nothing: the badge stays until the next tab bar
+    const before = await polls()
+    await page.clock.runFor(UNREAD_POLL_MS)
+    await expect.poll(polls).toBeGreaterThan(before)
+    await settled(page)
+    await expect(badge).toHaveText('2')
 
     // the other tabs show the same count: none
     await list.locator('.foot-tab-bar__item', { hasText: '首页' }).click()
@@ -66,6 +76,9 @@ test.describe('marking messages read', () => {
     await page.clock.runFor(UNREAD_POLL_MS)
     await expect(badge).toHaveText('3')
     await top(page).locator('[data-test="mark-read"]').first().click()
+    await expect.poll(() => testkit(page).storage('msgCount')).toBe(2)
+    await expect(badge).toHaveText('3')
+    await page.clock.runFor(UNREAD_POLL_MS)
     await expect(badge).toHaveText('2')
     await shot(page, 'message-list-native', true)
   })
@@ -76,6 +89,12 @@ test.describe('the list\'s own states', () => {
     await standIn.override({ path: 'send/message/page', data: { records: [] } })
     await openLoggedIn(page, standIn, LIST)
     await expect(top(page).locator('[data-test="message-empty"]')).toContainText('暂无消息')
+    const icon = top(page).locator('[data-test="message-empty"] img')
+    await expect(icon).toHaveAttribute('src', '/static/icon/nodata.png')
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240)
+    // the page itself has no pull-down (the home page alone has); the list has its own
+    await expect(top(page).locator('.app-page__refresh')).toHaveCount(0)
+    await expect(top(page).locator('[data-test="message-area"] .van-pull-refresh')).toHaveCount(1)
     await shot(page, 'message-list-empty', true)
   })
 

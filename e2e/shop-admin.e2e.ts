@@ -3,7 +3,7 @@ import { expect, expectRoutes, openLoggedIn, type StandIn, test, testkit, top } 
 import { expectNoticeReadable, expectReadable } from './notices'
 import { shot } from './screen-helpers'
 
-// Sample user 2 owns shop 2 青禾生活馆 (server/shop-records.ts): 23 settlements, nine orders
+// Sample user 2 owns shop 2 青禾生活馆 (server/shop/merchants/settlements.ts): 23 settlements, nine orders
 // (eight of them user 3's), after-sale requests of which one waits for the shop.
 const MERCHANT = 2
 const open = (page: Page, standIn: StandIn, hash: string) => openLoggedIn(page, standIn, hash, MERCHANT)

@@ -27,8 +27,14 @@ const harness = pageHarness({
   },
 })
 
-/** Starts the app at the home page, then opens `url` on it (so that back has somewhere to go). */
-export const boot = (url?: string) => (url ? harness.boot(url, { under: ['/pages/index/index'] }) : harness.boot('/pages/index/index'))
+/**
+ * Starts the app at the home page, then opens `url` on it (so that back has somewhere to go);
+ * with `first`, starts the app at `url` itself (a reloaded or shared link).
+ */
+export function boot(url?: string, o: { first?: boolean } = {}): Promise<HTMLElement> {
+  if (!url) return harness.boot('/pages/index/index')
+  return o.first ? harness.boot(url) : harness.boot(url, { under: ['/pages/index/index'] })
+}
 
 export async function teardown(): Promise<void> {
   harness.teardown()

@@ -11,6 +11,7 @@ import NoneLoadMore from '@/components/load-more/NoneLoadMore.vue'
 import WRadio from '@/components/w-radio/WRadio.vue'
 import { previewImagePlugin } from '@/components/preview-image'
 import { answerDialogsInFile, answerTestDialog, askedDialogs } from './dialog'
+import { scrollAreaToEnd } from './scroll-area'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, SHOP_TAB_ROUTES, stubPage, stubServer,
   teardownShell, type PageRow,
@@ -166,12 +167,7 @@ export const reachBottom = () => pageHook('reachBottom')
 
 /** Scrolls a scrolling area to its end, as the user would. */
 export async function scrollToEnd(area: HTMLElement): Promise<void> {
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 1200 })
-  area.scrollTop = 0
-  area.dispatchEvent(new Event('scroll'))
-  area.scrollTop = 580
-  area.dispatchEvent(new Event('scroll'))
+  scrollAreaToEnd(area)
   await settled()
 }
 

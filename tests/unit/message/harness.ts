@@ -6,7 +6,8 @@ import FootTabBar from '@/components/tabbar/FootTabBar.vue'
 import { stopUnreadPollForTests, unreadCount } from '@/components/tabbar/unread-poll'
 import MessageList from '@/pages/message/list/index.vue'
 import Auth from '@/pages/auth/auth.vue'
-import { handlers, notices, pageHarness } from '../helpers/page-harness'
+import { handlers, notices, pageHarness, settled, topPage } from '../helpers/page-harness'
+import { pullDown, scrollAreaToEnd } from '../helpers/scroll-area'
 
 export * from '../helpers/page-harness'
 
@@ -35,6 +36,20 @@ export const { boot, teardown } = pageHarness({
     clearChosenFiles()
   },
 })
+
+const messageArea = (el: HTMLElement) => topPage(el).querySelector<HTMLElement>('[data-test=message-area]')!
+
+/** Scrolls the message list (its own area, not the page) to its end. */
+export async function scrollListToEnd(el: HTMLElement): Promise<void> {
+  scrollAreaToEnd(messageArea(el))
+  await settled()
+}
+
+/** Pulls the message list's refresher. */
+export async function pullList(el: HTMLElement): Promise<void> {
+  pullDown(messageArea(el))
+  await settled()
+}
 
 /** The notices shown, as [kind, text]. */
 export const shown = () => notices().map(({ kind, title, content }) => [kind, content || title])
