@@ -20,7 +20,7 @@ function serve(o: { lastPage?: number; total?: number; tag?: (f: Record<string, 
 }
 
 const bodies = () => sentTo('product/product/lists').map((s) => s.fields)
-const names = (el: HTMLElement) => qa(el, '[data-test=list-product] .rows__name, [data-test=list-product] .cells__name').map((n) => n.textContent)
+const names = (el: HTMLElement) => qa(el, '[data-test=list-product] [data-test=line-name]').map((n) => n.textContent)
 const footer = (el: HTMLElement) => q(el, '[data-test=list-footer]')
 const tabs = (el: HTMLElement) => qa(el, '[data-test=sort-tab]')
 
