@@ -40,7 +40,3 @@ export function listOf<T>(data: T[] | null | undefined): T[] {
   return Array.isArray(data) ? data : []
 }
 
-/** A value put into a route query: percent-encoded once. */
-export function queryValue(v: unknown): string {
-  return encodeURIComponent(text(v))
-}
