@@ -2,6 +2,7 @@
 // from the server is one property's value and never markup or a second declaration.
 
 import { rpx } from '@/platform/system'
+import type { ServiceStyle } from '@/types/diy'
 
 /** A finite number from a number or numeric text; undefined for anything else. */
 export function toNumber(v: unknown): number | undefined {
@@ -48,4 +49,18 @@ export function listOf<T>(data: T[] | null | undefined): T[] {
 /** A value put into a route query: percent-encoded once. */
 export function queryValue(v: unknown): string {
   return encodeURIComponent(text(v))
+}
+
+/** How high the floating service button stands: percent of the page's height above its foot. */
+export function serviceBottom(style: ServiceStyle): number {
+  return toNumber(style.bottom) ?? 12
+}
+
+/**
+ * Room at the end of a page under its floating service button, so that the button never covers
+ * the page's last lines: its height above the page's foot (a percent of the window, never less
+ * than of the page), the button (96rpx) and a gap.
+ */
+export function serviceRoom(style: ServiceStyle): string {
+  return `calc(${serviceBottom(style)}vh + ${rpx(96 + 20)})`
 }
