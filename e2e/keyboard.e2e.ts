@@ -90,12 +90,18 @@ test.describe('keyboard', () => {
     await expectRoutes(page, ['pages/index/index'])
   })
 
-  test('the user centre\'s header opens the settings, and a tab of the tab bar its page, by Tab and Enter', async ({ page, standIn }) => {
+  test('the user centre\'s header opens the settings, a settings row its popup, and a tab of the tab bar its page, by keys', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn, '/pages/user/index/index', 2)
     await tabTo(page, top(page).getByRole('link', { name: /青禾数码/ }))
     await shot(page, 'keyboard-centre-head')
     await page.keyboard.press('Enter')
     await expectRoutes(page, ['pages/user/index/index', 'pages/user/set/set'])
+    // a settings row (a widget of the UI library) shows the ring too, and Space is a tap on it
+    await pressOn(page, top(page).getByRole('button', { name: /昵称/ }), 'Space')
+    const popup = page.locator('[data-test=nickname-popup]')
+    await expect(popup.getByRole('textbox')).toHaveValue('青禾数码')
+    await pressOn(page, popup.getByRole('button', { name: '取消' }), 'Enter')
+    await expect(popup).toBeHidden()
     await page.goBack()
     await expectRoutes(page, ['pages/user/index/index'])
     const cartTab = top(page).locator('.foot-tab-bar').getByRole('link', { name: '购物车' })
@@ -103,6 +109,14 @@ test.describe('keyboard', () => {
     await tabTo(page, cartTab, 80)
     await shot(page, 'keyboard-tab-bar')
     await page.keyboard.press('Enter')
+    await expectRoutes(page, ['pages/cart/cart'])
+  })
+
+  test('the native tab bar: a tab is reached by Tab and opened with Space', async ({ page, standIn }) => {
+    await standIn.settings({ navMode: 'native' })
+    await openLoggedIn(page, standIn, '/pages/user/index/index', 1)
+    const cartTab = page.locator('.app-tab-bar').getByRole('button', { name: '购物车' })
+    await pressOn(page, cartTab, 'Space', 80)
     await expectRoutes(page, ['pages/cart/cart'])
   })
 })
