@@ -1,5 +1,5 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
-import { expect, openApp, settled, test, testkit } from './fixtures'
+import { drawAllBlocks, expect, openApp, settled, test, testkit } from './fixtures'
 import { pressOn, tabTo } from './a11y'
 import { expectRoutes, shot, top } from './readable'
 import { openLoggedIn } from './cart-helpers'
@@ -119,5 +119,29 @@ test.describe('keyboard', () => {
     await pressOn(page, cartTab, 'Space', 80)
     await expectRoutes(page, ['pages/cart/cart'])
   })
+
+  const cards = [
+    { where: 'a designed product block of home', hash: '/pages/index/index', card: '[data-test=product-item]', name: '.diy-product__name', opens: 'pages/product/detail/detail' },
+    { where: 'the product grid of home', hash: '/pages/index/index', strip: '手机数码', card: '[data-test=grid-product]', name: '.product-grid__name', opens: 'pages/product/detail/detail' },
+    { where: 'the user centre\'s "为你推荐"', hash: '/pages/user/index/index', userId: 2, card: '[data-test=recommend-product]', name: '.recommend__name', opens: 'pages/product/detail/detail' },
+    { where: 'the cart\'s "为你推荐"', hash: '/pages/cart/cart', userId: 1, card: '[data-test=recommend-product]', name: '.recommend__name', opens: 'pages/product/detail/detail' },
+    { where: 'an order of the order list', hash: '/pages/order/myorder?dataType=all', userId: 2, card: '[data-test=order-goods]', name: '.order-goods__name', opens: 'pages/order/order-detail' },
+  ]
+  for (const c of cards) {
+    test(`${c.where}: a link named by the product, opened with Enter`, async ({ page, standIn }) => {
+      if (c.userId === undefined) await openApp(page, c.hash)
+      else await openLoggedIn(page, standIn, c.hash, c.userId)
+      if (c.strip) await pressOn(page, top(page).getByRole('tab', { name: c.strip }), 'Enter')
+      else if (c.hash === '/pages/index/index') await drawAllBlocks(page)
+      const first = top(page).locator(c.card).first()
+      const name = (await first.locator(c.name).innerText()).trim()
+      const link = top(page).getByRole('link', { name }).first()
+      await expect(link).toHaveAttribute('data-test', c.card.slice('[data-test='.length, -1))
+      await tabTo(page, link, 150)
+      await shot(page, `keyboard-card-${c.card.slice('[data-test='.length, -1)}${c.strip ? '-grid' : ''}`)
+      await page.keyboard.press('Enter')
+      await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe(c.opens)
+    })
+  }
 })
 

@@ -65,6 +65,19 @@ test.describe('at 320 px', () => {
     })
   }
 
+  test('the order list\'s product name: two lines ending in "…", nothing drawn under them', async ({ page, standIn }) => {
+    await answerStretched(page, standIn, 'user/order/lists', { token: await standIn.token(2), type: 'all', pageIndex: 1 })
+    await openLoggedIn(page, standIn, '/pages/order/myorder?dataType=all', 2)
+    const name = top(page).locator('[data-test=order-goods]').first().getByText(LONGEST.productName)
+    await expect(name).toBeVisible()
+    const look = await name.evaluate((el) => {
+      const s = getComputedStyle(el)
+      const lines = el.getBoundingClientRect().height / parseFloat(s.lineHeight)
+      return { clamp: s.webkitLineClamp, cut: el.scrollHeight > el.clientHeight, lines: Math.round(lines * 10) / 10 }
+    })
+    expect(look).toEqual({ clamp: '2', cut: true, lines: 2 })
+  })
+
   test('the settings\' nickname ends in "…" inside its column, before the arrow', async ({ page, standIn }) => {
     await answerStretched(page, standIn, 'user/index/setting', { token: await standIn.token(2) })
     await openLoggedIn(page, standIn, '/pages/user/set/set', 2)
