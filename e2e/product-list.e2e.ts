@@ -5,8 +5,12 @@ const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.
 const listPage = (page: Page) => page.locator('.app-page[data-route="pages/product/list/list"]')
 const searchPage = (page: Page) => page.locator('.app-page[data-route="pages/product/search/search"]')
 
-/** The notice is on the screen with its text, drawn in a colour apart from its background. */
-async function expectReadable(notice: Locator, text: string): Promise<void> {
+/**
+ * The notice is on the screen with its text, drawn in a colour apart from its background. The one
+ * holding the text is looked at: a loading indicator it replaced may still be fading out.
+ */
+async function expectReadable(notices: Locator, text: string): Promise<void> {
+  const notice = notices.filter({ hasText: text })
   await expect(notice).toBeVisible()
   await expect(notice).toContainText(text)
   const { color, background } = await notice.evaluate((el) => {

@@ -44,4 +44,9 @@ export const config: AppConfig = {
   share_buy_share_url: `${registerBase}pages/app/index`,
 }
 
+/** True in edition 1001, the agent edition (read at each call: the edition is the configuration's). */
+export function inAgentEdition(): boolean {
+  return config.agent === 1001
+}
+
 export default config

@@ -36,3 +36,18 @@ export function parseUrl(url: string): ParsedUrl {
   const path = q < 0 ? fullPath : fullPath.slice(0, q)
   return { route: path.replace(/^\/+/, ''), query: parseQuery(q < 0 ? '' : fullPath.slice(q + 1)), fullPath }
 }
+
+/** A value as it is written into a query, a form body or a form field: null and undefined as "", a record or list as its JSON. */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+/** "key=value" pairs joined by "&" in insertion order, each key and value percent-encoded; undefined fields are left out. */
+export function encodeQuery(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+    .join('&')
+}

@@ -4,6 +4,7 @@ import {
   getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab, type NavResult,
 } from '@/platform/pages'
 import { onBackPress, onLoad } from '@/platform/lifecycle'
+import { encodeQuery, parseQuery } from '@/platform/url'
 import { quitCount } from '@/platform/runtime'
 import { appLog, boot, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
 
@@ -126,6 +127,19 @@ describe('urls', () => {
     ['/pages/a', {}],
   ])('%s', (url, query) => {
     expect(parseUrl(url)).toEqual({ route: 'pages/a', query, fullPath: url })
+  })
+
+  it.each([
+    [{ a: 1, b: '中 &=', c: null, d: undefined, e: true }, 'a=1&b=%E4%B8%AD%20%26%3D&c=&e=true'],
+    [{ o: { x: 1 }, l: [1, 2] }, 'o=%7B%22x%22%3A1%7D&l=%5B1%2C2%5D'],
+    [{}, ''],
+  ])('writes %o as the query %s', (data, text) => {
+    expect(encodeQuery(data)).toBe(text)
+  })
+
+  it('reads a query it wrote back as it was given', () => {
+    const query = { name: '张三', sign: 'a+b=c&d', pct: '100%', '键 k': '' }
+    expect(parseQuery(encodeQuery(query))).toEqual(query)
   })
 
   it('hands the decoded query to onLoad and keeps the url as given', async () => {
