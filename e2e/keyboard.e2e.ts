@@ -135,7 +135,8 @@ test.describe('keyboard', () => {
       else if (c.hash === '/pages/index/index') await drawAllBlocks(page)
       const first = top(page).locator(c.card).first()
       const name = (await first.locator(c.name).innerText()).trim()
-      const link = top(page).getByRole('link', { name }).first()
+      // a product's card is named by the product alone; an order by its products and sum
+      const link = top(page).getByRole('link', { name, exact: c.opens === 'pages/product/detail/detail' }).first()
       await expect(link).toHaveAttribute('data-test', c.card.slice('[data-test='.length, -1))
       await tabTo(page, link, 150)
       await shot(page, `keyboard-card-${c.card.slice('[data-test='.length, -1)}${c.strip ? '-grid' : ''}`)
