@@ -124,3 +124,29 @@ export function setStorage(o: { key: string; data: Json } & AsyncCallbacks<void>
 export function removeStorage(o: { key: string } & AsyncCallbacks<void>): Promise<void> {
   return settle(() => removeStorageSync(o.key), o)
 }
+
+// The tab's own storage: kept across reloads of this tab only (nothing of the app's state).
+function session(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+/** A text kept for this browser tab (it outlives a reload, not the tab); "" when absent. */
+export function getSessionMark(key: string): string {
+  try {
+    return session()?.getItem(`${PLATFORM_KEY_PREFIX}_${key}`) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionMark(key: string, value: string): void {
+  try {
+    session()?.setItem(`${PLATFORM_KEY_PREFIX}_${key}`, value)
+  } catch {
+    // no session storage: no mark, so a gone file is not reloaded for
+  }
+}

@@ -34,8 +34,13 @@ export function gotoPage(url?: string | null, mode?: GotoMode): false | void {
   else navigateTo({ url: full }).catch(ignore)
 }
 
+/** Whether a page lies under the top one (not so for a page opened first, from a link). */
+export function hasPageBelow(): boolean {
+  return getCurrentPages().length > 1
+}
+
 /** Back one page; a page opened first (from a link) goes to the home page instead. */
 export function backOrHome(): void {
-  if (getCurrentPages().length > 1) navigateBack().catch(ignore)
+  if (hasPageBelow()) navigateBack().catch(ignore)
   else gotoPage(HOME_PAGE)
 }

@@ -49,10 +49,14 @@ export async function pollOnce(): Promise<void> {
   showCount(res.data)
 }
 
-/** One message was marked read: the stored count less one, on every badge ("" once none is left). */
+/**
+ * One message was marked read: the stored count less one ("" once none is left). The badges
+ * shown keep their count; the next tab bar, or the next positive poll, shows the stored one.
+ */
 export function lowerUnreadCount(): void {
   marks++
-  showCount(Math.max(0, storedCount() - 1))
+  const n = Math.max(0, storedCount() - 1)
+  setStorageSync(StorageKey.msgCount, n > 0 ? n : '')
 }
 
 export function restartUnreadPoll(): void {

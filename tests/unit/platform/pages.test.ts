@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import {
   getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab, type NavResult,
@@ -6,7 +6,11 @@ import {
 import { onBackPress, onLoad } from '@/platform/lifecycle'
 import { encodeQuery, parseQuery } from '@/platform/url'
 import { quitCount } from '@/platform/runtime'
-import { appLog, boot, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
+import { showActionSheet } from '@/platform/notice'
+import { PICKER_CANCEL_ERR, showCascadePicker } from '@/platform/picker'
+import { SCAN_CANCEL, scanCode } from '@/platform/scanner'
+import { openSheetCount } from '@/platform/sheets'
+import { appLog, boot, codeOf, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
 
 beforeAll(definePlatformFixture)
 afterEach(teardown)
@@ -150,6 +154,65 @@ describe('urls', () => {
   })
 })
 
+describe('a page whose code does not load', () => {
+  const CHUNK = 'http://localhost:3000/assets/b-1a2b.js'
+  const failing = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`))
+  const loadB = codeOf.b
+  // b's code is loaded once per definition of the pages: start without it
+  beforeEach(definePlatformFixture)
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    sessionStorage.clear()
+  })
+
+  it('says so in its place, and its retry loads the code again and opens it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // no network: the file cannot be asked about either
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await boot()
+    codeOf.b = failing
+    await navigateTo({ url: '/pages/b?x=1' })
+    await settled()
+    expect(routes()).toEqual(['pages/t0', 'pages/b'])
+    log.length = 0
+    const failed = document.querySelector('[data-test=page-load-failed]')
+    expect(failed?.textContent).toContain('网络异常，请稍后重试')
+    const retry = () => document.querySelector<HTMLButtonElement>('[data-test=page-reload]')!.click()
+    retry()
+    await settled()
+    expect(log).toEqual([])
+    codeOf.b = loadB
+    retry()
+    await settled()
+    expect(routes()).toEqual(['pages/t0', 'pages/b'])
+    expect(getCurrentPages()[1]).toMatchObject({ options: { x: '1' } })
+    expect(log).toEqual(['b.load{"x":"1"}', 'b.show', 'b.ready'])
+    expect(document.querySelector('[data-test=page-load-failed]')).toBeNull()
+  })
+
+  it('a file gone from the server reloads the app once, at the page being opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const asked: string[] = []
+    vi.stubGlobal('fetch', (url: string, o: { method: string }) => {
+      asked.push(`${o.method} ${url}`)
+      return Promise.resolve(new Response(null, { status: 404 }))
+    })
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
+    await boot()
+    codeOf.b = failing
+    await navigateTo({ url: '/pages/b?x=1' })
+    await settled()
+    expect(asked).toEqual([`HEAD ${CHUNK}`])
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(window.location.hash).toBe('#/pages/b?x=1')
+    // the reloaded app finds it gone again: it says so instead of reloading again
+    await navigateTo({ url: '/pages/b?x=1' })
+    await settled()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-test=page-load-failed]')).not.toBeNull()
+  })
+})
+
 describe('back key', () => {
   it('is held by an onBackPress hook; navigateBack from code asks it too', async () => {
     const asked: string[] = []
@@ -167,6 +230,38 @@ describe('back key', () => {
     await navigateBack()
     expect(routes()).toEqual(['pages/t0'])
     expect(asked).toEqual(['backbutton', 'backbutton', 'navigateBack'])
+  })
+
+  it('closes the platform sheet on top first, as its cancel, and the page stays; a sheet goes with its page', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a' })
+    const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: { errMsg: string }) => e.errMsg)
+    const action = outcome(showActionSheet({ itemList: ['拍照', '相册'] }))
+    await settled()
+    const picker = outcome(showCascadePicker({ columns: [{ text: '一', value: 1 }] }))
+    await settled()
+    expect(openSheetCount()).toBe(2)
+    history.back()
+    await settled()
+    expect(await picker).toBe(PICKER_CANCEL_ERR)
+    expect(openSheetCount()).toBe(1)
+    expect(routes()).toEqual(['pages/t0', 'pages/a'])
+    history.back()
+    await settled()
+    expect(await action).toBe('showActionSheet:fail cancel')
+    expect(routes()).toEqual(['pages/t0', 'pages/a'])
+    expect(history.state).toMatchObject({ __appHistory: 'guard' })
+
+    // left open when its page goes, it goes too
+    const scan = outcome(scanCode())
+    await settled()
+    await navigateBack()
+    await settled()
+    expect(await scan).toBe(SCAN_CANCEL)
+    expect(openSheetCount()).toBe(0)
+    history.back()
+    await settled()
+    expect(quitCount()).toBe(1)
   })
 
   it('goes back one page, and keeps catching the browser back', async () => {
