@@ -98,8 +98,11 @@ test.describe('checkout and payment', () => {
     await expect(stores.first().locator('[data-test=store-distance]')).toHaveText(/^\d+m$/)
     await settled(page)
     await shot(page, 'pickup-stores')
-    const lists = await standIn.requests('store/store/lists')
-    expect(lists.map((r) => [r.body, (r.body as Record<string, string>).longitude === ''])).toEqual([
+    // the two lists go out together, on two connections: the stand-in may log them in either order
+    const lists = (await standIn.requests('store/store/lists'))
+      .map((r) => [r.body, (r.body as Record<string, string>).longitude === ''] as const)
+      .sort((a, b) => Number(b[1]) - Number(a[1]))
+    expect(lists).toEqual([
       [expect.objectContaining({ longitude: '', latitude: '', shopSupplierId: '2', url: '' }), true],
       [expect.objectContaining({ longitude: '120.21', latitude: '30.21', shopSupplierId: '2' }), false],
     ])

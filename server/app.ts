@@ -49,13 +49,15 @@ import { userCentreRoutes } from './routes/user-centre'
 import { agentRoutes } from './routes/agent'
 import { seedSampleOrders } from './shop/buying/sample-orders'
 import { publicDir } from './sample-data'
-import { createState, resetState, type NavMode, type StandInState } from './state'
+import { createState, resetState, type Edition, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
 export { publicDir }
 
 export interface StandInOptions {
   navMode?: NavMode
+  /** The edition of the client it serves (default 1000). */
+  edition?: Edition
   /** Directory of the built client; when given, `/`, `/index.html`, `/assets/*` and `/static/*` come from it. */
   dist?: string
   /** Serve the test controls under /__stand-in/ (the browser tests turn them on); off, they are not there. */
@@ -111,7 +113,7 @@ const noCache = 'no-cache'
 export const harnessDir = fileURLToPath(new URL('../dist-harness/', import.meta.url))
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const state = createState(options.navMode ?? 'foot')
+  const state = createState(options.navMode ?? 'foot', options.edition)
   // the sample orders (and their after-sale requests) go in with the sample data, at every reset
   seedSampleOrders(state)
   const reset = () => {

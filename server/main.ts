@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createStandIn, type StandIn } from './app'
 import { originOf } from './http/headers'
-import { isNavMode, type NavMode } from './state'
+import { isNavMode, type Edition, type NavMode } from './state'
 
 export interface StartOptions {
   /** 0 picks any free port. */
@@ -13,6 +13,7 @@ export interface StartOptions {
   host?: string
   dist?: string
   navMode?: NavMode
+  edition?: Edition
   /** Serve the test controls (/__stand-in/). */
   controls?: boolean
   /** Origins besides its own the client was built to call. */
@@ -35,7 +36,7 @@ function urlOf(host: string, port: number): string {
 export function startStandIn(options: StartOptions = {}): Promise<RunningStandIn> {
   const host = options.host ?? '127.0.0.1'
   const standIn = createStandIn({
-    navMode: options.navMode, dist: resolve(options.dist ?? defaultDist), controls: options.controls, clientOrigins: options.clientOrigins,
+    navMode: options.navMode, edition: options.edition, dist: resolve(options.dist ?? defaultDist), controls: options.controls, clientOrigins: options.clientOrigins,
   })
   return new Promise((resolveStart, rejectStart) => {
     const server = serve({ fetch: standIn.app.fetch, port: options.port ?? 5180, hostname: host }, (info: AddressInfo) => {
@@ -67,6 +68,12 @@ function envNavMode(value: string | undefined): NavMode {
   return value
 }
 
+function envEdition(value: string | undefined): Edition {
+  if (value === undefined || value === '') return '1000'
+  if (value !== '1000' && value !== '1001') throw new Error(`VITE_AGENT must be "1000" or "1001", not "${value}"`)
+  return value
+}
+
 function envControls(value: string | undefined): boolean {
   if (value === undefined || value === '' || value === '0') return false
   if (value !== '1') throw new Error(`STAND_IN_CONTROLS must be "1" or "0", not "${value}"`)
@@ -79,6 +86,8 @@ async function main(): Promise<void> {
     host: process.env.HOST || '127.0.0.1',
     dist: process.env.DIST || defaultDist,
     navMode: envNavMode(process.env.NAV_MODE),
+    // the edition the client was built for (npm start builds in the same environment)
+    edition: envEdition(process.env.VITE_AGENT),
     controls: envControls(process.env.STAND_IN_CONTROLS),
     // the addresses the client was built with (npm start builds in the same environment)
     clientOrigins: [process.env.VITE_APP_URL, process.env.VITE_MAP_URL].map(originOf).filter((o): o is string => o !== undefined),

@@ -5,6 +5,7 @@ import { numeric, readSample, v } from './sample-data'
 export type NavMode = 'foot' | 'native'
 
 export const navModes: readonly NavMode[] = ['foot', 'native']
+export type Edition = '1000' | '1001'
 
 export function isNavMode(value: unknown): value is NavMode {
   return value === 'foot' || value === 'native'
@@ -54,6 +55,8 @@ export interface RecordedRequest {
 export interface StandInState {
   startNavMode: NavMode
   navMode: NavMode
+  /** the edition of the client it serves: its operator's navigation setting answers even the requests without an `agent` header */
+  edition: Edition
   data: SampleData
   /** token → user id */
   tokens: Map<string, number>
@@ -103,10 +106,11 @@ export function loadSampleData(): SampleData {
   }
 }
 
-export function createState(navMode: NavMode): StandInState {
+export function createState(navMode: NavMode, edition: Edition = '1000'): StandInState {
   const state = {
     startNavMode: navMode,
     navMode,
+    edition,
     data: loadSampleData(),
     tokens: new Map(),
     unread: new Map(),

@@ -59,6 +59,10 @@ describe('navigation setting', () => {
     expect(agent.slice(0, -1)).toEqual(await links({ agent: '1000' }))
     expect(agent.at(-1)).toEqual(['首页', '/packages-agent/pages/home/index'])
     expect(agent.slice(0, -1)).toContainEqual(['我的', '/pages/user/index/index'])
+    // serving the agent edition's client, the launch's fetch (which sends no header) gets the same
+    const served = testStandIn({ edition: '1001' })
+    const launch = (await (await served.app.request('/api/front/index/nav?appId=10001')).json()) as Answer
+    expect(launch.data.nav.list.map((l: { text: string; linkUrl: string }) => [l.text, l.linkUrl])).toEqual(agent)
   })
 
   it('switches mode by control and returns to the start mode on reset', async () => {
