@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { trackLazyLoads } from './scripts/track-lazy-loads.ts'
@@ -36,7 +36,8 @@ function staticAssets(): Plugin[] {
     name: 'app-static-copy',
     apply: 'build',
     configResolved(cfg) {
-      outDir = join(cfg.root, cfg.build.outDir)
+      // an absolute out dir stays as it is (join would put it under the root)
+      outDir = resolve(cfg.root, cfg.build.outDir)
     },
     closeBundle() {
       cpSync(staticDir, join(outDir, 'static'), { recursive: true })

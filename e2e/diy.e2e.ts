@@ -133,7 +133,7 @@ test.describe('designed home page', () => {
     const taps: [string, string, string, Record<string, string>][] = [
       ['.diy-banner .van-swipe-item >> nth=0 >> img', '/pages/product/list/list?categoryId=12', 'pages/product/list/list', { categoryId: '12' }],
       ['.diy-product__card >> nth=0', '/pages/product/detail/detail?productId=10001', 'pages/product/detail/detail', { productId: '10001' }],
-      ['[data-test="article-row"] >> nth=0', 'pages/article/detail/detail?articleId=31', 'pages/article/detail/detail', { articleId: '31' }],
+      ['[data-test="article-row"] >> nth=0', '/pages/article/detail/detail?articleId=31', 'pages/article/detail/detail', { articleId: '31' }],
     ]
     for (const [target, url, route, options] of taps) {
       await page.locator(target).click()

@@ -123,9 +123,9 @@ test.describe('keyboard', () => {
   const cards = [
     { where: 'a designed product block of home', hash: '/pages/index/index', card: '[data-test=product-item]', name: '.diy-product__name', opens: 'pages/product/detail/detail' },
     { where: 'the product grid of home', hash: '/pages/index/index', strip: '手机数码', card: '[data-test=grid-product]', name: '.product-grid__name', opens: 'pages/product/detail/detail' },
-    { where: 'the user centre\'s "为你推荐"', hash: '/pages/user/index/index', userId: 2, card: '[data-test=recommend-product]', name: '.recommend__name', opens: 'pages/product/detail/detail' },
-    { where: 'the cart\'s "为你推荐"', hash: '/pages/cart/cart', userId: 1, card: '[data-test=recommend-product]', name: '.recommend__name', opens: 'pages/product/detail/detail' },
-    { where: 'an order of the order list', hash: '/pages/order/myorder?dataType=all', userId: 2, card: '[data-test=order-goods]', name: '.order-goods__name', opens: 'pages/order/order-detail' },
+    { where: 'the user centre\'s "为你推荐"', hash: '/pages/user/index/index', userId: 2, card: '[data-test=recommend-product]', name: '[data-test=line-name]', opens: 'pages/product/detail/detail' },
+    { where: 'the cart\'s "为你推荐"', hash: '/pages/cart/cart', userId: 1, card: '[data-test=recommend-product]', name: '[data-test=line-name]', opens: 'pages/product/detail/detail' },
+    { where: 'an order of the order list', hash: '/pages/order/myorder?dataType=all', userId: 2, card: '[data-test=order-goods]', name: '[data-test=line-name]', opens: 'pages/order/order-detail' },
   ]
   for (const c of cards) {
     test(`${c.where}: a link named by the product, opened with Enter`, async ({ page, standIn }) => {

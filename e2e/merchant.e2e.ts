@@ -145,9 +145,9 @@ test.describe('merchant centre', () => {
     const rows = admin.locator('[data-test=product-row]')
     await expect(rows).toHaveCount(10)
     await shot(page, 'merchant-products')
-    const name = (await rows.first().locator('[data-test=product-name]').textContent())!.trim()
+    const name = (await rows.first().locator('[data-test=line-name]').textContent())!.trim()
     await rows.first().locator('[data-test=off-sale]').click()
-    await expect(rows.first().locator('[data-test=product-name]')).not.toHaveText(name)
+    await expect(rows.first().locator('[data-test=line-name]')).not.toHaveText(name)
     const [change] = await standIn.requests('supplier/product/modify')
     expect(change.body).toMatchObject({ productStatus: 20, shopSupplierId: '2' })
 

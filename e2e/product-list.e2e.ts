@@ -58,7 +58,7 @@ test.describe('product search and list', () => {
     const rows = list.locator('[data-test=list-product]')
     await expect(rows).toHaveCount(10)
     await expect(list.locator('[data-test=search-input]')).toHaveValue('智能')
-    for (const name of await rows.locator('.rows__name').allTextContents()) expect(name).toContain('智能')
+    for (const name of await rows.locator('[data-test=line-name]').allTextContents()) expect(name).toContain('智能')
     await picturesLoaded(page, '.app-page[data-route="pages/product/list/list"]')
     await page.screenshot({ path: 'test-results/shots/product-list.png' })
 
@@ -103,7 +103,7 @@ test.describe('product search and list', () => {
       await expect(rows).toHaveCount(count)
     }
     await expect(footer).toHaveText('没有更多数据了')
-    const names = await rows.locator('.cells__name').allTextContents()
+    const names = await rows.locator('[data-test=line-name]').allTextContents()
     expect(new Set(names).size).toBe(32)
     const salesPages = (await standIn.requests('product/product/lists')).filter((r) => (r.body as { sortType: string }).sortType === 'sales')
     expect(salesPages.map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3, 4])
@@ -155,7 +155,7 @@ test.describe('specialty area', () => {
 
     const seen = new Set<string>()
     const collect = async (count: number) => {
-      const names = await goods(page).locator('.goods-item__name').allTextContents()
+      const names = await goods(page).locator('[data-test=line-name]').allTextContents()
       expect(names).toHaveLength(count)
       expect(new Set(names).size).toBe(count)
       for (const n of names) {

@@ -41,11 +41,6 @@ export function listOf<T>(data: T[] | null | undefined): T[] {
   return Array.isArray(data) ? data : []
 }
 
-/** A value put into a route query: percent-encoded once. */
-export function queryValue(v: unknown): string {
-  return encodeURIComponent(text(v))
-}
-
 /** How high the floating service button stands: percent of the page's height above its foot. */
 export function serviceBottom(style: ServiceStyle): number {
   return toNumber(style.bottom) ?? 12

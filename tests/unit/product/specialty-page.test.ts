@@ -24,7 +24,7 @@ function serve(counts: Record<string, number> = {}, provinces: unknown = PROVINC
 }
 
 const open = () => boot('/pages/specialty-area/index')
-const names = (el: HTMLElement) => qa(el, '[data-test=goods-item] .goods-item__name').map((n) => n.textContent)
+const names = (el: HTMLElement) => qa(el, '[data-test=goods-item] [data-test=line-name]').map((n) => n.textContent)
 const lit = (el: HTMLElement) => q(el, '.specialty__province.is-active')?.textContent?.trim()
 const asked = () => sentTo('product/product/lists').map((s) => [s.fields.specialtyArea, s.fields.pageIndex])
 
