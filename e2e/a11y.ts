@@ -117,10 +117,11 @@ export function stretched(value: unknown, key = ''): unknown {
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stretched(v, k)]))
   }
-  if (typeof value === 'string' || typeof value === 'number') {
+  // texts only: a designed block's display flags (`show.productName: 1`) stay numbers
+  if (typeof value === 'string') {
     if (key === 'productName') return LONGEST.productName
     if (key === 'nickname') return LONGEST.nickname
-    if (key === 'detail' && typeof value === 'string') return LONGEST.address
+    if (key === 'detail') return LONGEST.address
     if (PRICES.includes(key) && Number(value) > 0) return LONGEST.price
   }
   return value
