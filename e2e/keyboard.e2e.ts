@@ -1,8 +1,7 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
-import { drawAllBlocks, expect, openApp, settled, test, testkit } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
-import { expectRoutes, shot, top } from './readable'
-import { openLoggedIn } from './cart-helpers'
+import { shot } from './screen-helpers'
 
 const USER1 = { mobile: '13800138000', password: 'abc12345' }
 

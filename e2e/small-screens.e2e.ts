@@ -2,10 +2,10 @@
 // least 44 × 44 px while they look as before; long names end in "…" where the screen cuts them;
 // nothing reaches past the screen's edge at 320, 375 and 414 px and in landscape.
 import type { Locator, Page } from '@playwright/test'
-import { drawAllBlocks, expect, openApp, settled, test, type StandIn } from './fixtures'
+import { drawAllBlocks, expect, openApp, openLoggedIn, settled, test, top, type StandIn } from './fixtures'
 import { LONGEST, answerStretched, expectNoSidewaysScroll, touchArea } from './a11y'
-import { openLoggedIn, putInCart } from './cart-helpers'
-import { shot, top } from './readable'
+import { putInCart } from './cart-helpers'
+import { shot } from './screen-helpers'
 
 const SMALL = { width: 320, height: 568 }
 const BUY_NOW = '/pages/order/confirm-order?productId=20040&productNum=1&specSkuId=0&orderType=buy&roomId=0'
