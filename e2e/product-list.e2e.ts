@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, expectRoutes, openApp, routes, settled, test, testkit } from './fixtures'
 import { answerModal, expectModalGone, expectNoticeReadable, expectNoticesGone, expectToastReadable } from './notices'
-import { picturesLoaded } from './screen-helpers'
+import { picturesLoaded, scrollToEnd, shot } from './screen-helpers'
 
 const listPage = (page: Page) => page.locator('.app-page[data-route="pages/product/list/list"]')
 const searchPage = (page: Page) => page.locator('.app-page[data-route="pages/product/search/search"]')
@@ -102,6 +102,26 @@ test.describe('product search and list', () => {
     await expect(search.locator('[data-test=history-empty]')).toBeVisible()
     await expect.poll(() => testkit(page).storage('search_list')).toBe('')
     expect(errors).toEqual([])
+  })
+
+  test('a keyword typed into the field and not yet searched is what the next page asks with', async ({ page, standIn }) => {
+    await openApp(page, `/pages/product/list/list?category_id=0&sortType=all&search=${encodeURIComponent('智能')}&sortPrice=0`)
+    const list = listPage(page)
+    const rows = list.locator('[data-test=list-product]')
+    await expect(rows).toHaveCount(10)
+    await list.locator('[data-test=search-input]').fill('斤')
+    await scrollToEnd(list)
+    await expect(rows).toHaveCount(20)
+    await settled(page)
+    const asked = (await standIn.requests('product/product/lists')).map((r) => r.body as Record<string, unknown>)
+    expect(asked.map((b) => [b.pageIndex, b.search])).toEqual([[1, '智能'], [2, '斤']])
+    // the rows that came are that keyword's second page, below the first keyword's first
+    await expect(list.locator('[data-test=search-input]')).toHaveValue('斤')
+    const names = await rows.locator('[data-test=line-name]').allTextContents()
+    expect(names.map((n) => n.includes('斤'))).toEqual([...Array<boolean>(10).fill(false), ...Array<boolean>(10).fill(true)])
+    await rows.nth(10).scrollIntoViewIfNeeded()
+    await picturesLoaded(list)
+    await shot(page, 'product-list-typed-keyword')
   })
 
   test('a category list that is refused shows the server\'s message and a retry', async ({ page, standIn }) => {
