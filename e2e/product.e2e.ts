@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, expectFullPaths, openApp, openLoggedIn, settled, type StandIn, test, testkit } from './fixtures'
 import { expectLoadingGone, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const TWO_GROUPS = 20010
 const GIFT_BAG = 20093
+// one specification, 100 in stock
+const SINGLE = 20001
 const detailPath = (id: number, extra = '') => `/pages/product/detail/detail?productId=${id}${extra}`
 const detail = (page: Page) => page.locator('.app-page[data-route="pages/product/detail/detail"]')
 const popup = (page: Page) => page.locator('[data-test=spec-popup]')
@@ -81,6 +84,25 @@ test.describe('product page', () => {
     await expectToastReadable(page, '数量超过了库存')
     await expect(popup(page)).toBeVisible()
     expect(await standIn.requests('order/cart/add')).toHaveLength(0)
+  })
+
+  test('the quantity field shows, while it is typed in, the quantity the cart then gets', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, SINGLE)
+    const num = popup(page).locator('[data-test=spec-num]')
+    const cases = [['abc', '1'], ['0', '1'], ['', '1'], ['02', '2']] as const
+    for (const [i, [typed, shown]] of cases.entries()) {
+      await detail(page).locator('[data-test=bar-add-cart]').click()
+      await num.fill('3')
+      await num.fill(typed)
+      await expect(num).toBeFocused()
+      await expect(num, `typed "${typed}"`).toHaveValue(shown)
+      if (i === 0) await shot(page, 'product-spec-typed-quantity', true)
+      await popup(page).locator('[data-test=spec-confirm]').click()
+      await expectToastReadable(page, '加入购物车成功')
+      await expect.poll(async () => (await standIn.requests('order/cart/add')).length).toBe(i + 1)
+      expect((await standIn.requests('order/cart/add'))[i].body, `typed "${typed}"`).toMatchObject({ productId: String(SINGLE), totalNum: shown })
+    }
+    expect(await cartOf(page, 1)).toEqual([expect.objectContaining({ productId: SINGLE, totalNum: 5 })])
   })
 
   test('buy now opens order confirmation with the product, quantity, SKU and order type', async ({ page, standIn }) => {
