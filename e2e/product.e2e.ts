@@ -96,7 +96,7 @@ test.describe('product page', () => {
       await num.fill(typed)
       await expect(num).toBeFocused()
       await expect(num, `typed "${typed}"`).toHaveValue(shown)
-      if (i === 0) await shot(page, 'product-spec-typed-quantity', true)
+      if (typed === 'abc') await shot(page, 'product-spec-typed-quantity', true)
       await popup(page).locator('[data-test=spec-confirm]').click()
       await expectToastReadable(page, '加入购物车成功')
       await expect.poll(async () => (await standIn.requests('order/cart/add')).length).toBe(i + 1)

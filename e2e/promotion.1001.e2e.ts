@@ -40,6 +40,27 @@ test.describe('agent promotion', () => {
     await settled(page)
   })
 
+  test('the gift count shows, while it is typed in, the count that is then given', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn, '/pages/user/user-promotion/records/records', AGENT)
+    await expect(top(page).locator('[data-test=promoted-user]')).toHaveCount(10)
+    await top(page).locator('[data-test=give-gift]').first().click()
+    const count = top(page).locator('[data-test=gift-count]')
+    await expect(count).toHaveValue('1')
+    // in turn: text without a count above 0 leaves the last count standing
+    const steps = [['3', '3'], ['0', '3'], ['02', '2'], ['abc', '2'], ['', '2']] as const
+    for (const [typed, shown] of steps) {
+      await count.fill(typed)
+      await expect(count).toBeFocused()
+      await expect(count, `typed "${typed}"`).toHaveValue(shown)
+      if (typed === 'abc') await shot(page, 'gift-typed-count')
+    }
+    await top(page).locator('[data-test=gift-submit]').click()
+    await expectNoticeReadable(page, '赠送礼包成功', 'toast')
+    const given = await standIn.requests('agent/giveGift')
+    expect(given.map((r) => r.query)).toEqual([expect.objectContaining({ userId: '101', giftNumber: '2' })])
+    await settled(page)
+  })
+
   test('business promotion shows the figures and leads to share-buy', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn, '/packages-agent/pages/business-promotion/business-promotion', AGENT)
     await expect(top(page).locator('[data-test=count-value]')).toHaveText(['14', '2', '1', '1,520', '0.00'])
