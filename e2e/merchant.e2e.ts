@@ -2,8 +2,8 @@
 // shop's dashboard with its links, and taking products off and on sale.
 import type { Locator, Page } from '@playwright/test'
 import { expect, expectRoutes, openLoggedIn, pngFile, settled, type StandIn, test, testkit, top } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { pickInPicker, shot } from './screen-helpers'
+import { answerModal, expectLoadingGone, expectModalGone, expectNoticeReadable, expectToastReadable } from './notices'
+import { pickInPicker, shot, transitionsDone } from './screen-helpers'
 
 const MY_SHOP = '/pages/user/my_shop/my_shop'
 
@@ -71,6 +71,33 @@ test.describe('merchant application', () => {
     await expect(top(page).locator('[data-test=state]')).toHaveCSS('color', 'rgb(255, 126, 0)')
     await expect(top(page).locator('[data-test=reapply]')).toHaveCount(0)
     await shot(page, 'merchant-reviewing')
+  })
+
+  test('a refused licence upload says so once, in its modal, and adds no picture', async ({ page, standIn }) => {
+    const shop = await openMyShop(page, standIn, 1)
+    const form = shop.locator('[data-test=invite-merchants]')
+    await standIn.override({ path: 'file/upload/image', code: 0, msg: '图片格式不支持', times: 1 })
+    await testkit(page).call('queueChosenFiles', [pngFile('licence.png')])
+    const before = (await testkit(page).notices()).length
+    await form.locator('[data-test=image-add]').click()
+    const modal = await expectNoticeReadable(page, '图片格式不支持', 'modal')
+    await settled(page)
+    await expectLoadingGone(page)
+    // read at once: a toast beside the modal would be up for its two seconds
+    expect(await page.locator('.app-toast:visible').count(), 'toasts beside the modal').toBe(0)
+    await transitionsDone(modal)
+    await shot(page, 'merchant-upload-refused', true)
+    await answerModal(page)
+    await expectModalGone(page)
+    await expect(form.locator('[data-test=image-tile]')).toHaveCount(0)
+    const notices = (await testkit(page).notices()).slice(before)
+    expect(notices.map((n) => [n.kind, n.content || n.title])).toEqual([['loading', '图片上传中'], ['modal', '图片格式不支持']])
+
+    await testkit(page).call('queueChosenFiles', [pngFile('licence.png')])
+    await form.locator('[data-test=image-add]').click()
+    await expect(form.locator('[data-test=image-tile] img')).toHaveAttribute('src', /\/uploads\/user\/[0-9a-f]+\.png$/)
+    expect(await standIn.requests('file/upload/image')).toHaveLength(2)
+    await settled(page)
   })
 
   test('a rejected application shows its reason, is filled again and updated', async ({ page, standIn }) => {

@@ -14,6 +14,13 @@ export async function shot(page: Page, name: string, withNotice = false): Promis
   await page.screenshot({ path: `test-results/shots/${name}.png` })
 }
 
+/** Waits until what `el` and everything in it animate (a dialog fading in) has come to its end. */
+export async function transitionsDone(el: Locator): Promise<void> {
+  await el.evaluate((node) => Promise.all(node.getAnimations({ subtree: true })
+    .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+    .map((a) => a.finished)))
+}
+
 /** Every picture inside `scope` that is on the screen has arrived and decoded (and there is one). */
 export async function picturesLoaded(scope: Locator): Promise<void> {
   await expect.poll(() => scope.evaluateAll((roots) => {
