@@ -23,7 +23,9 @@ function buildForTests(outDir, env = {}) {
   return run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { ...process.env, VITE_TESTKIT: '1', ...env })
 }
 
-const is1001 = (a) => a.endsWith('.1001.e2e.ts')
+// a spec file, maybe with a line (`e2e/cart.e2e.ts:12`); every other argument is an option for both passes
+const isSpec = (a) => /\.e2e\.ts(:\d+)*$/.test(a)
+const is1001 = (a) => /\.1001\.e2e\.ts(:\d+)*$/.test(a)
 
 export function runE2e(args = []) {
   const chromium = ensureChromium()
@@ -34,24 +36,28 @@ export function runE2e(args = []) {
     if (code !== 0) return code
   }
   // specs of edition 1001 (*.1001.e2e.ts) run in their own pass against a 1001 build
-  const only1001 = args.filter(is1001)
-  const rest = args.filter((a) => !is1001(a))
-  const runMain = args.length === 0 || rest.length > 0 || only1001.length === 0
-  const run1001 = args.length === 0 || only1001.length > 0
+  const specs = args.filter(isSpec)
+  const options = args.filter((a) => !isSpec(a))
+  const only1001 = specs.filter(is1001)
+  const rest = specs.filter((a) => !is1001(a))
+  const runMain = specs.length === 0 || rest.length > 0
+  const run1001 = specs.length === 0 || only1001.length > 0
+  // options alone (a -g filter, say) go to both passes, where one may have nothing to run
+  const anyPass = specs.length === 0 && options.length > 0 ? ['--pass-with-no-tests'] : []
   const env = { ...process.env, CHROMIUM_PATH: chromium }
   if (runMain) {
     const built = buildForTests('dist-e2e')
     if (built !== 0) return built
     env.E2E_PORT = String(e2ePort('E2E_PORT'))
     console.log(`Stand-in server for the browser tests: http://127.0.0.1:${env.E2E_PORT}/`)
-    const code = run('npx', ['playwright', 'test', ...rest], env)
+    const code = run('npx', ['playwright', 'test', ...rest, ...options, ...anyPass], env)
     if (code !== 0 || !run1001) return code
   }
   const built = buildForTests('dist-e2e-1001', { VITE_AGENT: '1001' })
   if (built !== 0) return built
   env.E2E_PORT_1001 = String(e2ePort('E2E_PORT_1001'))
   console.log(`Stand-in server for edition 1001: http://127.0.0.1:${env.E2E_PORT_1001}/`)
-  return run('npx', ['playwright', 'test', '-c', 'playwright.1001.config.ts', ...only1001], env)
+  return run('npx', ['playwright', 'test', '-c', 'playwright.1001.config.ts', ...only1001, ...options, ...anyPass], env)
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
