@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { trackLazyLoads } from './scripts/track-lazy-loads.ts'
+import { firstViewBudget } from './scripts/first-view-budget.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const staticDir = join(src, 'static')
@@ -36,7 +37,8 @@ function staticAssets(): Plugin[] {
     name: 'app-static-copy',
     apply: 'build',
     configResolved(cfg) {
-      outDir = join(cfg.root, cfg.build.outDir)
+      // an out dir given as an absolute path stays where it is
+      outDir = resolve(cfg.root, cfg.build.outDir)
     },
     closeBundle() {
       cpSync(staticDir, join(outDir, 'static'), { recursive: true })
@@ -45,17 +47,34 @@ function staticAssets(): Plugin[] {
 }
 
 const vitest = !!process.env.VITEST
+const testkit = process.env.VITE_TESTKIT === '1'
+
+// What a slow phone may load before each launch page can draw (gzip): the build fails beyond it.
+const KB = 1024
+const firstViews = [
+  { name: 'home', modules: ['src/pages/index/index.vue'], budget: 86 * KB },
+  { name: 'category', modules: ['src/pages/product/category.vue'], budget: 88 * KB },
+  // a shared product's link opens the home page, which opens the product
+  { name: 'product detail from a shared link', modules: ['src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 120 * KB },
+]
 
 export default defineConfig({
   // "/static/..." paths in templates stay URLs: the files are served, not bundled
   plugins: [
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({
+      template: { transformAssetUrls: { includeAbsolute: false } },
+      // every component is a setup function: the builds leave out the options API (the unit
+      // tests keep it for their stand-in components)
+      features: { optionsAPI: vitest },
+    }),
     staticAssets(),
     vitest && trackLazyLoads(src),
+    // the production build only: the browser tests' build carries the test kit
+    !vitest && !testkit && firstViewBudget(firstViews),
   ],
   // The test kit (and the notice log it reads) is built only into the browser tests' build
   // (VITE_TESTKIT=1, set by scripts/e2e.mjs) and the unit tests; elsewhere it is dropped as dead code.
-  define: { __TESTKIT__: JSON.stringify(vitest || process.env.VITE_TESTKIT === '1') },
+  define: { __TESTKIT__: JSON.stringify(vitest || testkit) },
   publicDir: false,
   resolve: {
     alias: {

@@ -9,14 +9,12 @@ import { setRuntimeManifest } from '@/platform/runtime'
 import { appRecord, manifest } from '@/env/app'
 import { pageDefs } from '@/env/page-components'
 import { startEarly } from '@/services/early'
-import { loadBlocks } from '@/components/diy/dispatch'
 import { createShopApp } from './app-setup'
 
 definePages(pageDefs(), appRecord)
-// the first page's data and the designer's blocks are on their way while the app is built
+// the first page's data is on its way while the app is built
 const first = launchTarget()
 startEarly(first.path, first.query)
-if (first.path === 'pages/index/index') void loadBlocks()
 setRuntimeManifest(manifest)
 const launch = (): void => launchApp(createShopApp(), '#app')
 // only in the browser tests' build, and imported there only: a static import would keep the

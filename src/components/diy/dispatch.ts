@@ -1,51 +1,64 @@
 // The container's dispatch table: which block draws each `type`, and which types are drawn only
 // with a `data` list (some not even with an empty one). Types are compared exactly.
 
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { DesignerBlock, DesignerBlockType } from '@/types/diy'
 import { isJsonObject } from '@/utils/json'
+import banner from './blocks/DiyBannerBlock.vue'
+import imagesingle from './blocks/DiyImageSingleBlock.vue'
+import coupon from './blocks/DiyCouponBlock.vue'
+import windows from './blocks/DiyWindowBlock.vue'
+import articles from './blocks/DiyArticleBlock.vue'
+import special from './blocks/DiySpecialBlock.vue'
+import notice from './blocks/DiyNoticeBlock.vue'
+import titles from './blocks/DiyTitleBlock.vue'
+import navBar from './blocks/DiyNavBarBlock.vue'
+import product from './blocks/DiyProductBlock.vue'
+import service from './blocks/DiyServiceBlock.vue'
+import blank from './blocks/DiyBlankBlock.vue'
+import guide from './blocks/DiyGuideBlock.vue'
 
-type Blocks = typeof import('./blocks')
+type Loader = () => Promise<{ default: Component }>
 
-let loading: Promise<Blocks> | undefined
-/** Starts fetching the block widgets (all in one chunk); pages call it before their data arrives. */
-export function loadBlocks(): Promise<Blocks> {
-  loading ??= import('./blocks')
-  return loading
-}
-
-const lazy = (name: keyof Blocks): Component => defineAsyncComponent(() => loadBlocks().then((m) => m[name]))
-const richText = defineAsyncComponent(() => import('./blocks/DiyRichTextBlock.vue'))
-
-export interface BlockRow {
+interface BlockRowBase {
   /** Registration name of the block widget. */
   widget: string
-  component: Component
   /** Drawn only when `data` is a list. */
   needsData: boolean
   /** …and not an empty one. */
   needsItems?: boolean
 }
 
+/**
+ * What a page shows first comes with the container; a block that is rarely near the top and
+ * brings weight of its own (the rich text with the sanitiser, the video, the stores) has a loader
+ * instead, run when the block is about to be drawn.
+ */
+export type BlockRow = BlockRowBase & ({ component: Component; load?: undefined } | { load: Loader; component?: undefined })
+
 export const blockTable: Readonly<Record<DesignerBlockType, BlockRow>> = {
-  banner: { widget: 'banner', component: lazy('banner'), needsData: true },
-  imageSingle: { widget: 'imagesingle', component: lazy('imagesingle'), needsData: true },
-  coupon: { widget: 'coupon', component: lazy('coupon'), needsData: true, needsItems: true },
-  window: { widget: 'windows', component: lazy('windows'), needsData: true },
-  video: { widget: 'videos', component: lazy('videos'), needsData: false },
-  article: { widget: 'articles', component: lazy('articles'), needsData: true },
-  special: { widget: 'special', component: lazy('special'), needsData: true, needsItems: true },
-  notice: { widget: 'notice', component: lazy('notice'), needsData: false },
-  title: { widget: 'titles', component: lazy('titles'), needsData: false },
-  navBar: { widget: 'navBar', component: lazy('navBar'), needsData: true },
-  product: { widget: 'product', component: lazy('product'), needsData: true },
-  store: { widget: 'store', component: lazy('store'), needsData: true },
-  service: { widget: 'service', component: lazy('service'), needsData: false },
-  richText: { widget: 'richText', component: richText, needsData: false },
-  blank: { widget: 'blank', component: lazy('blank'), needsData: false },
-  guide: { widget: 'guide', component: lazy('guide'), needsData: false },
+  banner: { widget: 'banner', component: banner, needsData: true },
+  imageSingle: { widget: 'imagesingle', component: imagesingle, needsData: true },
+  coupon: { widget: 'coupon', component: coupon, needsData: true, needsItems: true },
+  window: { widget: 'windows', component: windows, needsData: true },
+  video: { widget: 'videos', load: () => import('./blocks/DiyVideoBlock.vue'), needsData: false },
+  article: { widget: 'articles', component: articles, needsData: true },
+  special: { widget: 'special', component: special, needsData: true, needsItems: true },
+  notice: { widget: 'notice', component: notice, needsData: false },
+  title: { widget: 'titles', component: titles, needsData: false },
+  navBar: { widget: 'navBar', component: navBar, needsData: true },
+  product: { widget: 'product', component: product, needsData: true },
+  store: { widget: 'store', load: () => import('./blocks/DiyStoreBlock.vue'), needsData: true },
+  service: { widget: 'service', component: service, needsData: false },
+  richText: { widget: 'richText', load: () => import('./blocks/DiyRichTextBlock.vue'), needsData: false },
+  blank: { widget: 'blank', component: blank, needsData: false },
+  guide: { widget: 'guide', component: guide, needsData: false },
 }
 
+/** The widget of a row, its chunk loaded first when it has one. */
+export function widgetOf(row: BlockRow): Component | Promise<Component> {
+  return row.load ? row.load().then((m) => m.default) : row.component
+}
 
 /** The row that draws an item, or undefined when the item draws nothing. */
 export function rowFor(item: unknown): BlockRow | undefined {
