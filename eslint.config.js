@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+/** A layer's folder may import (through "@/") only the folders named. */
+function importsOnly(folder, allowed, message) {
+  const own = folder.replace(/[{}]/g, '').split(',')
+  return {
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/*', ...[...new Set([...own, ...allowed])].flatMap((f) => [`!@/${f}`, `!@/${f}/**`])], message }],
+      }],
+    },
+  }
+}
+
 export default defineConfig(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', '.cache/'] },
   tseslint.configs.recommended,
@@ -38,8 +51,9 @@ export default defineConfig(
       'vue/first-attribute-linebreak': 'off',
     },
   },
-  // The layers (docs/architecture.md): the platform layer stands alone, only it reaches the
-  // browser, and pages reach neither the HTTP client nor each other's files.
+  // The layers (docs/architecture.md): each imports only the layers below it, only the platform
+  // reaches the browser, and pages reach neither the HTTP client, a request layer nor each
+  // other's files.
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
@@ -51,14 +65,11 @@ export default defineConfig(
       ],
     },
   },
-  {
-    files: ['src/platform/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/*', '!@/platform', '!@/platform/**'], message: 'src/platform imports nothing above it.' }],
-      }],
-    },
-  },
+  importsOnly('platform', [], 'src/platform imports nothing above it.'),
+  importsOnly('{env,types}', ['platform', 'env', 'types'], 'Settings and records import only the platform layer and each other.'),
+  importsOnly('utils', ['platform', 'env', 'types', 'utils'], 'src/utils holds plain helpers: they import only the platform, the settings and each other.'),
+  importsOnly('request', ['platform', 'env', 'types', 'utils', 'request'], 'The request layers import nothing above them (services call them, not the other way).'),
+  importsOnly('services', ['platform', 'env', 'types', 'utils', 'request', 'services'], 'Endpoint modules use the request layers and helpers, never the store, composables or widgets.'),
   {
     files: ['src/pages/**/*.vue', 'src/pages/**/*.ts', 'src/packages-agent/pages/**/*.{ts,vue}'],
     rules: {
@@ -66,7 +77,8 @@ export default defineConfig(
         paths: [{ name: '@/platform/http', message: 'Pages call services (src/services), never the HTTP client.' }],
         patterns: [
           { group: ['@/pages/*', '@/packages-agent/pages/*', '../*'], message: 'A page uses only its own files (./components); shared parts go to src/components or src/composables.' },
-          { group: ['@/utils/request', '@/service', '@/service/*'], message: 'Pages call services (src/services), never a request layer.' },
+          // what a service gives (its result, the session's ids) is theirs to read; the layers are not
+          { group: ['@/request/*', '!@/request/result', '!@/request/session'], message: 'Pages call services (src/services), never a request layer.' },
         ],
       }],
     },

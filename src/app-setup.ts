@@ -13,13 +13,11 @@ import { config } from '@/env/config'
 import { store } from '@/store'
 import { $fire } from '@/utils/event-bus'
 import { gotoPage } from '@/utils/navigation'
-import { _get, _post, _postBody, doLogin } from '@/utils/request'
-import {
-  getAppId, getPlatform, getShareUrlParams, getUserId, getVisitcode, navigateBack,
-  showError, showSuccess, subMessage, topBarHeight, topBarTop,
-} from '@/utils/common'
-import { getThemeColor, theme } from '@/utils/theme'
-import { getTabBarLinks } from '@/utils/tab-bar-links'
+import { _get, _post, _postBody, doLogin } from '@/request/callback'
+import { getAppId, getShareUrlParams, getUserId } from '@/request/session'
+import { getPlatform, getVisitcode, navigateBack, showError, showSuccess, subMessage, topBarHeight, topBarTop } from '@/utils/common'
+import { getThemeColor, theme } from '@/store/theme'
+import { getTabBarLinks } from '@/store/nav-setting'
 
 export const globalServices = {
   $store: store,

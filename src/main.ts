@@ -1,13 +1,13 @@
 // Load order: configuration, the request service, the store, then the application.
 import '@/env/config'
-import '@/service'
+import '@/request/api-service'
 import '@/store'
 import '@/platform/shell/shell.css'
 import { definePages } from '@/platform/pages'
 import { launchApp, launchTarget } from '@/platform/app'
 import { setRuntimeManifest } from '@/platform/runtime'
 import { appRecord, manifest } from '@/env/app'
-import { pageDefs } from '@/env/page-components'
+import { pageDefs } from '@/page-components'
 import { startEarly } from '@/services/early'
 import { createShopApp } from './app-setup'
 

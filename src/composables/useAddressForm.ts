@@ -2,7 +2,7 @@
 // ids, and the save: checks, one request at a time, the server's word, then back once read.
 
 import { reactive, ref } from 'vue'
-import type { Result } from '@/services/result'
+import type { Result } from '@/request/result'
 import type { AddressFields, RegionLists } from '@/types/address'
 import { checkAddress, regionIds } from '@/utils/address'
 import { goBack, NOTICE_MS, showSuccess } from '@/utils/common'

@@ -9,9 +9,10 @@
 import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue'
 import { showLoading, showToast } from '@/platform/notice'
 import { links } from '@/env/links'
-import { tellFailure, useSubmit } from '@/composables/useSubmit'
+import { tellFailure } from '@/request/result'
+import { useSubmit } from '@/composables/useSubmit'
 import { checkoutOrderType, orderTypeFields, previewOrder, submitOrder } from '@/services/checkout'
-import type { Failure } from '@/services/result'
+import type { Failure } from '@/request/result'
 import { store } from '@/store'
 import type { CustomFormField } from '@/store/modules/customForm'
 import type {

@@ -5,8 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { FAVORITE_PAGE_SIZE } from '@/services/favorite'
-import type { Failure, Result } from '@/services/result'
-import type { Paged } from '@/services/schema'
+import type { Failure, Result } from '@/request/result'
+import type { Paged } from '@/request/schema'
 import { usePagedList, type PagedList } from './usePagedList'
 
 export function useFavoriteList<T>(fetch: (page: number) => Promise<Result<Paged<T>>>): { list: PagedList<T>; failed: Ref<Failure | null> } {

@@ -2,7 +2,8 @@
 
 import type { ScanCodeResult } from '@/platform/scanner'
 import { showToast } from '@/platform/notice'
-import { getToken, showTipModal } from '@/utils/common'
+import { getToken } from '@/request/session'
+import { showTipModal } from '@/utils/common'
 import { gotoPage } from '@/utils/navigation'
 import { scanAction, type HomeAction } from '@/utils/scan'
 

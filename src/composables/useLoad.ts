@@ -2,8 +2,8 @@
 // first failure is the page's error state, and a later failure keeps what is on screen.
 
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import type { Failure, Result } from '@/services/result'
-import { tellFailure } from './useSubmit'
+import type { Failure, Result } from '@/request/result'
+import { tellFailure } from '@/request/result'
 
 export interface Load<T> {
   /** True once an answer has been applied. */

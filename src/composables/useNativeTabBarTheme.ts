@@ -4,7 +4,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
-import { toThemeIndex } from '@/store'
+import { toThemeIndex } from '@/utils/theme'
 import { isJsonObject } from '@/utils/json'
 import { isNativeMode, themeTabBar } from '@/utils/tab-bar-links'
 

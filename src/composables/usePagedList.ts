@@ -5,8 +5,8 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/lifecycle'
 import type { LoadingType } from '@/types/api'
-import type { Result } from '@/services/result'
-import type { Paged } from '@/services/schema'
+import type { Result } from '@/request/result'
+import type { Paged } from '@/request/schema'
 
 export type ListStatus =
   /** More pages can be loaded (or nothing asked yet). */

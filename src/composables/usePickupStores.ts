@@ -5,10 +5,10 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { getLocation } from '@/platform/location'
 import { fetchPickupStores, type HeldPosition } from '@/services/pickup-store'
-import type { Failure } from '@/services/result'
+import type { Failure } from '@/request/result'
 import type { PickupStore } from '@/types/checkout'
 import { toast } from '@/utils/common'
-import { tellFailure } from './useSubmit'
+import { tellFailure } from '@/request/result'
 
 export const LOCATE_FAILED = '获取定位失败，请点击右下角按钮打开定位权限'
 

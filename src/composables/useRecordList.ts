@@ -3,8 +3,8 @@
 // and the page's own filters, counted from the answer's `total`.
 
 import { usePagedList, type PagedList } from './usePagedList'
-import type { Result } from '@/services/result'
-import type { Paged } from '@/services/schema'
+import type { Result } from '@/request/result'
+import type { Paged } from '@/request/schema'
 import type { RecordQuery } from '@/types/member'
 
 export const RECORD_PAGE_SIZE = 10

@@ -5,10 +5,7 @@
 
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/notice'
-import { NETWORK_MESSAGE, type Failure, type Result } from '@/services/result'
-
-/** Said when the server answered without refusing but without what the form needs. */
-export const UNEXPECTED_MESSAGE = '操作失败，请稍后重试'
+import { tellFailure, type Result } from '@/request/result'
 
 export interface SubmitOptions<A extends unknown[]> {
   /** The form's checks: the first failing check's message, or null. */
@@ -26,12 +23,6 @@ export interface Submit<A extends unknown[], T> {
   submit(...args: A): Promise<Result<T> | undefined>
   /** Runs `fn` after `ms`, unless the page goes first (`regardless` runs it anyway). */
   later(fn: () => void, ms?: number, o?: { regardless?: boolean }): void
-}
-
-/** What the user is told of a failure the request layers did not already show. */
-export function tellFailure(f: Failure): void {
-  if (f.kind === 'network') void showToast({ title: NETWORK_MESSAGE, icon: 'none', duration: 2000 })
-  else if (f.kind === 'invalid') void showToast({ title: f.msg || UNEXPECTED_MESSAGE, icon: 'none', duration: 2000 })
 }
 
 export function useSubmit<A extends unknown[], T>(send: (...args: A) => Promise<Result<T>>, options: SubmitOptions<A> = {}): Submit<A, T> {

@@ -2,7 +2,7 @@
 // class and data-theme, following theme changes.
 
 import { computed, type ComputedRef } from 'vue'
-import { theme } from '@/utils/theme'
+import { theme } from '@/store/theme'
 
 export function useThemeRoot(): ComputedRef<{ class: string; 'data-theme': string }> {
   return computed(() => ({ class: theme(), 'data-theme': theme() }))

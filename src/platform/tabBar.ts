@@ -2,7 +2,25 @@
 // badged, shown and hidden at run time. The shell draws it under tab pages.
 
 import { reactive } from 'vue'
-import type { TabBarConfig } from './pages'
+
+export interface TabBarItemConfig { pagePath: string; text: string; iconPath: string; selectedIconPath: string }
+
+/** The tab bar as the application record configures it. */
+export interface TabBarConfig {
+  position: 'bottom'
+  color: string
+  selectedColor: string
+  /** "black", "white" or a colour. */
+  borderStyle: string
+  fontSize: string
+  iconWidth: string
+  spacing: string
+  height: string
+  backgroundColor: string
+  selectedIndex: number
+  shown: boolean
+  list: TabBarItemConfig[]
+}
 
 export interface TabBarStyle {
   color: string

@@ -3,15 +3,15 @@
 
 import type { PasswordBackBody, RegisterBody, SmsCodeType } from '@/types/api'
 import type { ConsentPolicy } from '@/types/consent'
-import { api, get, post, postBody } from './call'
-import { id, none, requiredText, text, v, type Output } from './schema'
+import { api, get, post, postBody } from '@/request/call'
+import { id, none, requiredText, text, v } from '@/request/schema'
+import type { LoginSession } from '@/utils/account/login-return'
 
 /** A login answer's session: code 1 with a token and the user's id. */
 export const loginSession = v.pipe(
   v.object({ token: requiredText, loginUserVo: v.object({ userId: id }) }),
-  v.transform((d) => ({ token: d.token, userId: d.loginUserVo.userId })),
+  v.transform((d): LoginSession => ({ token: d.token, userId: d.loginUserVo.userId })),
 )
-export type LoginSession = Output<typeof loginSession>
 
 export interface LoginFields {
   mobile: string

@@ -2,8 +2,8 @@
 // address's detail and saving it, and the region lists of the forms' picker.
 
 import type { Address, AddressBook, AddressDetail, AddressEditBody, AddressFields, RegionLists } from '@/types/address'
-import { get, post, postBody } from './call'
-import { id, list, none, numOr, text, v } from './schema'
+import { get, post, postBody } from '@/request/call'
+import { id, list, none, numOr, text, v } from '@/request/schema'
 
 export const address = v.object({
   addressId: id,

@@ -3,9 +3,10 @@
 
 import { GiftChangeType, type Contract, type GiftChange, type GiftPackage, type LevelChange, type SpreadUser } from '@/types/agent'
 import type { RecordQuery } from '@/types/member'
-import { api } from './call'
-import type { Result } from './result'
-import { id, list, none, numeric, numOr, paged, text, toNumber, v, type Paged } from './schema'
+import { api } from '@/request/call'
+import type { Result } from '@/request/result'
+import { toNumber } from '@/utils/json'
+import { id, list, none, numeric, numOr, paged, text, v, type Paged } from '@/request/schema'
 
 
 const t = v.optional(text, '')

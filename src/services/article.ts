@@ -1,8 +1,8 @@
 // Articles: their categories, one page of a category's articles, one article.
 
 import type { ArticleCategory, ArticleDetail, ArticleRow } from '@/types/article'
-import { get } from './call'
-import { id, listOf, numOr, pagedByLastPage, text, v } from './schema'
+import { get } from '@/request/call'
+import { id, listOf, numOr, pagedByLastPage, text, v } from '@/request/schema'
 
 export const ARTICLE_PAGE_SIZE = 15
 

@@ -1,8 +1,8 @@
 // Real-name verification: the state of the last submission, and a new submission.
 
 import type { RealNameDetail, RealNameSubmission } from '@/types/auth'
-import { api } from './call'
-import { none, numOr, text, v } from './schema'
+import { api } from '@/request/call'
+import { none, numOr, text, v } from '@/request/schema'
 
 export const realNameDetail = v.object({
   status: numOr(0),

@@ -1,8 +1,8 @@
 // Bank cards (promise service): the list, one card, binding and unbinding.
 
 import type { BankCard, BindCardRequest } from '@/types/bank-card'
-import { api } from './call'
-import { id, listOf, none, text, v } from './schema'
+import { api } from '@/request/call'
+import { id, listOf, none, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 

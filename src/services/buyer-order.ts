@@ -7,8 +7,8 @@ import type {
 } from '@/types/order'
 import type { CancelledOrder } from '@/types/refund'
 import { getPlatform } from '@/utils/common'
-import { get, post, postBody } from './call'
-import { flag, list, none, num, numOr, orNull, pagedByLastPage, requiredText, text, v } from './schema'
+import { get, post, postBody } from '@/request/call'
+import { flag, list, none, num, numOr, orNull, pagedByLastPage, requiredText, text, v } from '@/request/schema'
 
 export const ORDER_PAGE_SIZE = 10
 

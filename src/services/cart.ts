@@ -1,8 +1,8 @@
 // The cart: its lines by supplier, one more or one less of a line, deleting lines.
 
 import type { CartGroup, CartLine } from '@/types/cart'
-import { post } from './call'
-import { id, list, none, numOr, text, v } from './schema'
+import { post } from '@/request/call'
+import { id, list, none, numOr, text, v } from '@/request/schema'
 
 const cartLine = v.object({
   cartId: id,

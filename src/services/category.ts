@@ -1,8 +1,8 @@
 // The category tree (`product/category/index`), shown by the category page and the home strip.
 
 import type { Category } from '@/types/api'
-import { get } from './call'
-import { id, list, numOr, text, v } from './schema'
+import { get } from '@/request/call'
+import { id, list, numOr, text, v } from '@/request/schema'
 
 // Sub-categories are one level deep in every layout; an entry keeps whether it has a list at all.
 const child = v.object({ categoryId: id, name: v.string(), imagePath: v.optional(text, '') })

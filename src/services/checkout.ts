@@ -6,9 +6,9 @@ import type {
   SettledRule, SubmitBody, SupplierOrderData, SupplierOrderGroup,
 } from '@/types/checkout'
 import { isJsonObject } from '@/utils/json'
-import { postBody } from './call'
+import { postBody } from '@/request/call'
 import { pickupStore } from './pickup-store'
-import { flag, id, lenientObject, list, numOr, text, v } from './schema'
+import { flag, id, lenientObject, list, numOr, text, v } from '@/request/schema'
 
 interface OrderTypeRow {
   preview: string

@@ -1,8 +1,8 @@
 // A product's comments, one grade (or all) one page at a time, with the count of each grade.
 
 import type { Comment, CommentFilter, CommentTotals } from '@/types/comment'
-import { postBody } from './call'
-import { list, numOr, pagedByLastPage, requiredText, text, v } from './schema'
+import { postBody } from '@/request/call'
+import { list, numOr, pagedByLastPage, requiredText, text, v } from '@/request/schema'
 
 export const COMMENT_PAGE_SIZE = 15
 

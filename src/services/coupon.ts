@@ -2,9 +2,9 @@
 // through the promise service, the shop home through the callback layer).
 
 import type { CouponRecord } from '@/types/coupon'
-import { getUserId } from '@/utils/common'
-import { api, post } from './call'
-import { id, none, numeric, numOr, text, v } from './schema'
+import { getUserId } from '@/request/session'
+import { api, post } from '@/request/call'
+import { id, none, numeric, numOr, text, v } from '@/request/schema'
 
 const RECEIVE = 'user/coupon/receive'
 

@@ -1,8 +1,8 @@
 // Enumeration dictionaries (value → name), read by the dictionary text of coupon cards.
 
 import type { DictEntry } from '@/types/checkout'
-import { api } from './call'
-import { listOf, text, v } from './schema'
+import { api } from '@/request/call'
+import { listOf, text, v } from '@/request/schema'
 
 const dictEntry = v.object({ value: v.union([v.string(), v.number()]), name: text }) satisfies v.GenericSchema<unknown, DictEntry>
 

@@ -2,8 +2,8 @@
 // and share data.
 
 import type { DesignerBlock } from '@/types/diy'
-import { get } from './call'
-import { lenientObject, text, v, type Output } from './schema'
+import { get } from '@/request/call'
+import { lenientObject, text, v, type Output } from '@/request/schema'
 
 const pageHead = v.object({
   params: lenientObject({ name: v.optional(text, ''), shareTitle: v.optional(text, ''), shareImg: v.optional(text, '') }),

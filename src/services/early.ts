@@ -1,11 +1,11 @@
 // The first page's data asked for as the app starts, before the page itself is built: the page
 // takes the answer when it asks. Each early answer is taken once; later asks go to the server.
 
-import type { Result } from './result'
+import type { Result } from '@/request/result'
 import { fetchCategories } from './category'
 import { fetchHomePage } from './home'
 import { launchAction } from '@/utils/scan'
-import { getToken } from '@/utils/common'
+import { getToken } from '@/request/session'
 
 const early = new Map<string, Promise<unknown>>()
 

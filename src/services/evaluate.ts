@@ -2,8 +2,8 @@
 // reviews page by page and deleting one.
 
 import type { EvaluationBody, EvaluationItem, MyReview } from '@/types/evaluate'
-import { get, post, postBody } from './call'
-import { id, list, listOf, none, num, numOr, pagedByLastPage, requiredText, text, v } from './schema'
+import { get, post, postBody } from '@/request/call'
+import { id, list, listOf, none, num, numOr, pagedByLastPage, requiredText, text, v } from '@/request/schema'
 
 export const MY_REVIEW_PAGE_SIZE = 10
 

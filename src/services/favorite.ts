@@ -3,8 +3,8 @@
 
 import type { FavoriteProduct, FollowedShop } from '@/types/favorite'
 import { FavoriteType } from '@/types/product'
-import { post, postBody } from './call'
-import { id, list, none, numeric, paged, text, v } from './schema'
+import { post, postBody } from '@/request/call'
+import { id, list, none, numeric, paged, text, v } from '@/request/schema'
 import { shopSummary } from './shop'
 
 type FavoriteKind = (typeof FavoriteType)[keyof typeof FavoriteType]

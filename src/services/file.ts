@@ -1,13 +1,14 @@
 // Image upload (`file/upload/image`, multipart field "iFile"; token and appId as form fields).
 
 import { uploadFile as platformUpload } from '@/platform/http'
-import { apiService, type ApiResult } from '@/service'
-import { API_BASE } from '@/service/core'
+import { apiService, type ApiResult } from '@/request/api-service'
+import { API_BASE } from '@/request/core'
 import { ResponseCode, type UploadedFile } from '@/types/api'
-import { getAppId, getToken, showError } from '@/utils/common'
+import { getAppId, getToken } from '@/request/session'
+import { showError } from '@/utils/common'
 import { isJsonObject, parseJson } from '@/utils/json'
-import { fromApi } from './result'
-import { id, requiredText, v } from './schema'
+import { fromApi } from '@/request/result'
+import { id, requiredText, v } from '@/request/schema'
 
 export const uploadedFile = v.object({ fileId: id, filePath: requiredText })
 

@@ -4,8 +4,8 @@
 import type { HomePushSetting, PushCoupon } from '@/types/api'
 import type { DesignerBlock } from '@/types/diy'
 import { getPlatform } from '@/utils/common'
-import { get } from './call'
-import { flag, id, lenientObject, list, none, text, v, type Output } from './schema'
+import { get } from '@/request/call'
+import { flag, id, lenientObject, list, none, text, v, type Output } from '@/request/schema'
 
 /** The page head: title or logo, the header's colours and the category strip switch. */
 const pageHead = v.object({

@@ -1,7 +1,7 @@
 // The map provider's reverse geocoding (outside both request layers: not our API, no identity fields).
 
 import { config } from '@/env/config'
-import { sendDirect } from '@/service/core'
+import { sendDirect } from '@/request/core'
 import { isJsonObject } from '@/utils/json'
 
 /** The street address at a GCJ-02 point, or undefined when the service gives none; rejects with the platform's error when no answer came. */

@@ -3,13 +3,13 @@
 // requests with their revocation; the promotion figures.
 
 import { setStorageSync } from '@/platform/storage'
-import { apiService } from '@/service'
+import { apiService } from '@/request/api-service'
 import { StorageKey } from '@/env/storage-keys'
 import type { AgentInfo, BrokerageLog, RecordQuery, SpreadStatistics, Withdrawal } from '@/types/member'
 import { isJsonObject } from '@/utils/json'
-import { api } from './call'
-import { fromApi, type Result } from './result'
-import { flag, id, none, numeric, numOr, paged, text, v, type Paged } from './schema'
+import { api } from '@/request/call'
+import { fromApi, type Result } from '@/request/result'
+import { flag, id, none, numeric, numOr, paged, text, v, type Paged } from '@/request/schema'
 
 /** What the member pages read of `user/user/getUser`. */
 export interface MemberUser {

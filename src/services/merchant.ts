@@ -4,8 +4,8 @@
 import type {
   ApplicationImage, MerchantApplication, MerchantCentreData, MerchantProduct, MerchantProductTab, ProductStatusValue, SupplierCategory, TradeData,
 } from '@/types/merchant'
-import { post, postBody } from './call'
-import { id, lenientObject, list, listOf, none, numeric, numOr, paged, text, v } from './schema'
+import { post, postBody } from '@/request/call'
+import { id, lenientObject, list, listOf, none, numeric, numOr, paged, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 

@@ -1,10 +1,10 @@
 // Messages: the paged list, marking one read, and the unread count behind the badge.
 
-import { getNotReadTotal } from '@/service'
+import { getNotReadTotal } from '@/request/api-service'
 import type { Message } from '@/types/message'
-import { api } from './call'
-import { fromApi, type Result } from './result'
-import { id, list, none, numOr, text, v, type Id, type Paged } from './schema'
+import { api } from '@/request/call'
+import { fromApi, type Result } from '@/request/result'
+import { id, list, none, numOr, text, v, type Id, type Paged } from '@/request/schema'
 
 export const MESSAGE_PAGE_SIZE = 10
 

@@ -2,9 +2,9 @@
 
 import type { CouponState } from '@/types/checkout'
 import type { UserCoupon } from '@/types/favorite'
-import { api } from './call'
+import { api } from '@/request/call'
 import { couponRecord } from './checkout'
-import { numeric, numOr, paged, v } from './schema'
+import { numeric, numOr, paged, v } from '@/request/schema'
 
 export const MY_COUPON_PAGE_SIZE = 10
 

@@ -3,11 +3,11 @@
 
 import { config } from '@/env/config'
 import { ResponseCode, type NavLink, type NavSetting } from '@/types/api'
-import { API_BASE, sendDirect } from '@/service/core'
-import { toThemeIndex } from '@/store'
+import { API_BASE, sendDirect } from '@/request/core'
+import { toThemeIndex } from '@/utils/theme'
 import { isJsonObject } from '@/utils/json'
-import { get } from './call'
-import { list, text, v } from './schema'
+import { get } from '@/request/call'
+import { list, text, v } from '@/request/schema'
 
 const navLink = v.object({ text: text, linkUrl: v.string(), iconPath: text, selectedIconPath: text }) satisfies v.GenericSchema<unknown, NavLink>
 

@@ -2,8 +2,8 @@
 
 import { PayOrderType, type PayPreparation, type PayRequest, type PayResult, type WxPayment } from '@/types/pay'
 import { isJsonObject } from '@/utils/json'
-import { get, postBody } from './call'
-import { list, num, numOr, text, v } from './schema'
+import { get, postBody } from '@/request/call'
+import { list, num, numOr, text, v } from '@/request/schema'
 
 const payPreparation = v.object({
   payTypes: v.optional(list(num), []),

@@ -3,8 +3,8 @@
 
 import type { MerchantCashRecord, PayoutAccount } from '@/types/payout'
 import { isJsonObject } from '@/utils/json'
-import { get, post, postBody } from './call'
-import { lenientObject, list, none, numOr, text, v } from './schema'
+import { get, post, postBody } from '@/request/call'
+import { lenientObject, list, none, numOr, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 

@@ -1,8 +1,8 @@
 // Pickup stores near the device: of one shop (the checkout's store list) or of every shop.
 
 import type { PickupStore } from '@/types/checkout'
-import { post } from './call'
-import { id, listOf, text, v } from './schema'
+import { post } from '@/request/call'
+import { id, listOf, text, v } from '@/request/schema'
 
 export const pickupStore = v.object({
   storeId: id,

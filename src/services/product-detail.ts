@@ -5,9 +5,9 @@ import {
   FavoriteType, type CateringParam, type DetailComment, type OfflineStore, type ProductDetailAnswer, type ProductDetailRecord,
   type ProductParameter, type ProductPicture, type ProductServiceItem, type ProductSupplier, type SpecData, type SupplierContact,
 } from '@/types/product'
-import { get } from './call'
+import { get } from '@/request/call'
 import { toggleFavorite } from './favorite'
-import { flag, id, list, numeric, numOr, text, v } from './schema'
+import { flag, id, list, numeric, numOr, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 const n = (fallback = 0) => v.optional(numOr(fallback), fallback)

@@ -1,9 +1,10 @@
 // Product lists: one page of products of a category, a search or a sort.
 
 import type { ProductSummary } from '@/types/api'
+import type { SortType } from '@/types/product'
 import type { SpecialtyQuery } from '@/types/specialty'
-import { api, postBody } from './call'
-import { id, paged, text, v, numOr, type Output } from './schema'
+import { api, postBody } from '@/request/call'
+import { id, paged, text, v, numOr, type Output } from '@/request/schema'
 
 export const productSummary = v.object({
   productId: id,
@@ -18,8 +19,6 @@ export const productSummary = v.object({
 export const productPage = paged(productSummary)
 export type ProductPage = Output<typeof productPage>
 const specialtyPage = paged(productSummary, 'total')
-
-export type SortType = 'all' | 'sales' | 'price'
 
 export interface ProductQuery {
   pageIndex: number

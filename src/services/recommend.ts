@@ -1,8 +1,8 @@
 // The recommended products of the cart, the user centre and pay success.
 
 import type { RecommendAnswer, RecommendLocation } from '@/types/cart'
-import { post } from './call'
-import { list, numOr, text, v } from './schema'
+import { post } from '@/request/call'
+import { list, numOr, text, v } from '@/request/schema'
 import { productSummary } from './product'
 
 const recommendAnswer = v.object({

@@ -5,8 +5,8 @@ import type {
   ExpressOption, ExpressStep, ExpressTrace, Refund, RefundApplication, RefundApplySource, RefundOrderProduct, ReturnShipment,
 } from '@/types/refund'
 import { getPlatform } from '@/utils/common'
-import { get, post, postBody } from './call'
-import { flag, list, none, num, numOr, orNull, pagedByLastPage, text, v } from './schema'
+import { get, post, postBody } from '@/request/call'
+import { flag, list, none, num, numOr, orNull, pagedByLastPage, text, v } from '@/request/schema'
 
 export const REFUND_PAGE_SIZE = 5
 

@@ -3,8 +3,8 @@
 
 import type { SettleDetail, SettleProduct, SettleRecord, ShopData, ShopOrder, ShopOrderListType, ShopRefund } from '@/types/shop-orders'
 import { getPlatform } from '@/utils/common'
-import { post, postBody } from './call'
-import { lenientObject, list, num, numOr, pagedByLastPage, text, v } from './schema'
+import { post, postBody } from '@/request/call'
+import { lenientObject, list, num, numOr, pagedByLastPage, text, v } from '@/request/schema'
 
 export const SHOP_ORDER_PAGE_SIZE = 10
 export const SHOP_REFUND_PAGE_SIZE = 5

@@ -2,9 +2,9 @@
 
 import type { ShopBanner, ShopDetail, ShopHome, ShopPreviewProduct, ShopSort, ShopSummary } from '@/types/shop'
 import { getVisitcode } from '@/utils/common'
-import { postBody } from './call'
+import { postBody } from '@/request/call'
 import { couponRecord } from './coupon'
-import { flag, id, list, numeric, numOr, paged, text, v } from './schema'
+import { flag, id, list, numeric, numOr, paged, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 const many = <S extends v.GenericSchema>(item: S) => v.optional(list(item), () => [])

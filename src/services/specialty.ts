@@ -1,8 +1,8 @@
 // The specialty area's provinces (`specialty/province/list`, promise service).
 
 import type { SpecialtyProvince } from '@/types/specialty'
-import { api } from './call'
-import { list, requiredText, v } from './schema'
+import { api } from '@/request/call'
+import { list, requiredText, v } from '@/request/schema'
 
 const province = v.object({ province: requiredText }) satisfies v.GenericSchema<unknown, SpecialtyProvince>
 

@@ -3,8 +3,8 @@
 
 import type { StoreDetail, VerifyOrder, VerifyOrderProduct } from '@/types/store'
 import type { PickupStoreText } from '@/types/order'
-import { get, post } from './call'
-import { list, none, num, numeric, numOr, text, v } from './schema'
+import { get, post } from '@/request/call'
+import { list, none, num, numeric, numOr, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 

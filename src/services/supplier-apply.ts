@@ -2,8 +2,8 @@
 // SMS code, the application itself and its review state.
 
 import type { SupplierApplication, SupplierApplyCategory, SupplierApplyDetail, SupplierApplyOptions } from '@/types/supplier-apply'
-import { post, postBody } from './call'
-import { id, lenientObject, list, none, num, numOr, text, v } from './schema'
+import { post, postBody } from '@/request/call'
+import { id, lenientObject, list, none, num, numOr, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
 

@@ -2,8 +2,8 @@
 
 import type { UserCentreData } from '@/types/user-centre'
 import { getPlatform } from '@/utils/common'
-import { post } from './call'
-import { id, lenientObject, list, num, numeric, numOr, text, v } from './schema'
+import { post } from '@/request/call'
+import { id, lenientObject, list, num, numeric, numOr, text, v } from '@/request/schema'
 
 const count = v.optional(v.pipe(v.unknown(), v.transform((x): number | undefined => {
   const n = v.safeParse(num, x)

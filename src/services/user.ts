@@ -1,8 +1,8 @@
 // The settings page's profile and its changes, and closing the account.
 
 import type { UpdateInfoType, UserProfile } from '@/types/api'
-import { get, post } from './call'
-import { none, num, text, v } from './schema'
+import { get, post } from '@/request/call'
+import { none, num, text, v } from '@/request/schema'
 
 export const userProfile = v.object({
   userId: num,

@@ -2,8 +2,8 @@
 
 import { config } from '@/env/config'
 import type { AppVersion } from '@/types/api'
-import { api } from './call'
-import { text, v, type Output } from './schema'
+import { api } from '@/request/call'
+import { text, v, type Output } from '@/request/schema'
 
 export const appVersion = v.object({
   versionName: text,

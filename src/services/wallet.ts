@@ -2,8 +2,8 @@
 // log with its switches, and turning points into balance (all through the callback layer).
 
 import type { BalanceLog, BalanceLogType, PointsLog, PointsLogRow, WalletSummary } from '@/types/wallet'
-import { get, post, postBody } from './call'
-import { flag, list, numeric, paged, text, v } from './schema'
+import { get, post, postBody } from '@/request/call'
+import { flag, list, numeric, paged, text, v } from '@/request/schema'
 
 export const BALANCE_LOG_PAGE_SIZE = 20
 export const POINTS_LOG_PAGE_SIZE = 20

@@ -4,6 +4,7 @@ import { createStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
+import { toThemeIndex } from '@/utils/theme'
 import { customForm, type CustomFormState } from './modules/customForm'
 import { dict, type DictState } from './modules/dict'
 
@@ -14,14 +15,6 @@ export interface RootState {
 export interface AppState extends RootState {
   customForm: CustomFormState
   dict: DictState
-}
-
-export const THEME_COUNT = 7
-
-/** A theme index 0 to 6 (number or numeric text), else undefined. */
-export function toThemeIndex(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < THEME_COUNT ? n : undefined
 }
 
 export function createAppStore(): Store<AppState> {

@@ -7,6 +7,9 @@ export type { OfflineStore } from './diy'
 
 type Numeric = number | string
 
+/** How a product list is ordered. */
+export type SortType = 'all' | 'sales' | 'price'
+
 /** A picture of a product or of its description. */
 export interface ProductPicture {
   filePath: string

@@ -1,13 +1,10 @@
-// Notices and small identity functions shared by every page.
+// Notices, navigation and formatting functions shared by every page.
 
-import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast, type ModalResult, type ToastOptions } from '@/platform/notice'
 import { setClipboardData } from '@/platform/clipboard'
 import { config } from '@/env/config'
-import { StorageKey } from '@/env/storage-keys'
 import { getSystemInfoSync } from '@/platform/system'
 import { navigateBack as platformBack } from '@/platform/pages'
-import { urlEncode } from './url-params'
 
 /** How long the error and success notices stay before their callback runs. */
 export const NOTICE_MS = 2000
@@ -26,26 +23,6 @@ export function showTipModal(message: string): Promise<ModalResult> {
   return showModal({ title: '友情提示', content: String(message ?? ''), showCancel: false })
 }
 
-/** The stored app id, or the configured one (the app never stores one itself). */
-export function getAppId(): string | number {
-  const v = getStorageSync<string | number>(StorageKey.appId)
-  return v === '' || v === null ? config.appId : v
-}
-
-/** The logged-in user's id, or "" when nobody is logged in. */
-export function getUserId(): string | number {
-  const v = getStorageSync<string | number>(StorageKey.userId)
-  return v === null ? '' : v
-}
-
-export const getStoredUserId = getUserId
-
-/** The stored token, or "". */
-export function getToken(): string {
-  const v = getStorageSync<string>(StorageKey.token)
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
-}
-
 /**
  * Success notice (a success toast with a touch-blocking mask for NOTICE_MS). Once it has been
  * read, `callback` runs and then `after` (callers pass their clean-up there, e.g. hiding the
@@ -62,11 +39,6 @@ export function showSuccess(message: string, callback?: (() => void) | null, aft
 /** Template-message subscription is not offered here: the callback runs at once. */
 export function subMessage(_ids: unknown, callback?: () => void): void {
   callback?.()
-}
-
-/** Share-link query: the sharer as referee and the app id, then the caller's fields. */
-export function getShareUrlParams(extra: Record<string, unknown> = {}): string {
-  return urlEncode({ referee_id: getUserId(), appId: getAppId(), ...extra })
 }
 
 /** Status bar height in px, read at each call. */

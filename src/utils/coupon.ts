@@ -1,5 +1,5 @@
 // How coupons read wherever they are shown: a discount is sent in tenths (85 is 8.5折).
-import { toNumber } from '@/services/schema'
+import { toNumber } from '@/utils/json'
 
 /** The discount figure before "折": 85 → "8.5"; "" when the value is no number. */
 export function discountFigure(discount: unknown): string {

@@ -11,3 +11,18 @@ export function parseJson<T = unknown>(text: string): T | undefined {
     return undefined
   }
 }
+
+/** A finite number from a number or numeric text; undefined for anything else. */
+export function toNumber(x: unknown): number | undefined {
+  if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
+  if (typeof x === 'string' && x.trim() !== '') {
+    const n = Number(x)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** Text of a value that may be missing or a number: a string as it is, a finite number as its text, anything else "". */
+export function toText(x: unknown): string {
+  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : ''
+}

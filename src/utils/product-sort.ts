@@ -1,6 +1,6 @@
 // The product list's sort tabs: which tab is lit and the order the server is asked for.
 
-import type { SortType } from '@/services/product'
+import type { SortType } from '@/types/product'
 
 /** The tabs in their order on the screen. */
 export const SORT_TABS = ['综合', '销量', '价格'] as const

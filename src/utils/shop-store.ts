@@ -1,6 +1,6 @@
 // The offline store a shop home is opened from: the `store` query, JSON text that another page
 // wrote. Only the fields the shop home shows are read, each checked; anything else is no store.
-import { toNumber } from '@/services/schema'
+import { toNumber } from '@/utils/json'
 import { isJsonObject, parseJson } from './json'
 
 export interface ShopStore {

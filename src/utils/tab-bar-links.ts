@@ -1,10 +1,6 @@
-// The navigation-setting fetch: restyles the native tab bar or hands over to the foot tab bar.
+// The two tab bars' modes of the navigation setting, the app's own five tabs and the native bar's theme.
 
-import { hideTabBar, setTabBarItem, setTabBarStyle, showTabBar } from '@/platform/tabBar'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKey } from '@/env/storage-keys'
-import { fetchNavDirect, type NavAnswerData } from '@/services/nav'
-import { store } from '@/store'
+import { setTabBarItem, setTabBarStyle, showTabBar } from '@/platform/tabBar'
 import type { NavSetting } from '@/types/api'
 import { defaultTabPages } from './navigation'
 import { THEME_COLORS } from './theme'
@@ -56,21 +52,4 @@ export function themeTabBar(index: number): void {
       selectedIconPath: `/static/tabbar/${item.icon}_${index}.png`,
     }).catch(ignore)
   })
-}
-
-/** Applies a navigation setting and its theme: the store, storage "TabBar" and the native tab bar. */
-export function applyNavSetting({ nav, theme }: NavAnswerData): void {
-  store.commit('changeTheme', theme)
-  setStorageSync(StorageKey.TabBar, nav)
-  if (isNativeMode(nav.isAuto)) {
-    themeTabBar(theme)
-    setStorageSync(StorageKey.theme, theme)
-  } else {
-    hideTabBar().catch(() => undefined)
-  }
-}
-
-/** Direct fetch outside both request layers: app id only; only a code-1 answer with a setting and a theme changes anything. */
-export function getTabBarLinks(): void {
-  void fetchNavDirect().then((answer) => { if (answer) applyNavSetting(answer) })
 }

@@ -3,7 +3,7 @@ import { routes, routePaths, TAB_ROUTES } from '@/env/routes'
 import { appRecord, manifest } from '@/env/app'
 import { config } from '@/env/config'
 import { StorageKey } from '@/env/storage-keys'
-import { placeholderRoutes } from '@/env/page-components'
+import { placeholderRoutes } from '@/page-components'
 import { globalServices } from '@/app-setup'
 
 const meta = (route: string) => routes.find((r) => r.meta.route === route)!.meta

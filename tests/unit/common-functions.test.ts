@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
 import { stubFetchBy, flush, type Answer, type SentRequest } from './helpers/fetch-stub'
-import {
-  copyText, fmtNumberWithCommas, formatCardNumber, getShareUrlParams, getVisitcode, isIdCardNumber, toast,
-} from '@/utils/common'
-import { getLocationAddress } from '@/utils/location'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { getShareUrlParams } from '@/request/session'
+import { copyText, fmtNumberWithCommas, formatCardNumber, getVisitcode, isIdCardNumber, toast } from '@/utils/common'
+import { getLocationAddress } from '@/services/location'
+import { chooseAndUploadImages } from '@/services/upload'
 import { getSceneData, urlEncode } from '@/utils/page-utils'
 import { clearChosenFiles, queueChosenFiles } from '@/platform/image'
 import { setTestPosition } from '@/platform/location'

@@ -18,9 +18,9 @@ vi.mock('@/platform/notice', () => ({
 
 import * as pages from '@/platform/pages'
 import * as notice from '@/platform/notice'
-import { _get, _post, _postBody } from '@/utils/request'
-import { apiService, getNotReadTotal } from '@/service'
-import { ApiClient, toQueryString } from '@/service/ApiClient'
+import { _get, _post, _postBody } from '@/request/callback'
+import { apiService, getNotReadTotal } from '@/request/api-service'
+import { ApiClient, toQueryString } from '@/request/ApiClient'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const ORIGIN = window.location.origin

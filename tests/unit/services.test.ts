@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fromAnswer, fromApi, fromEnvelope } from '@/services/result'
-import { flag, id, list, num, numOr, text, v } from '@/services/schema'
-import type { Answer } from '@/service/core'
+import { fromAnswer, fromApi, fromEnvelope } from '@/request/result'
+import { flag, id, list, num, numOr, text, v } from '@/request/schema'
+import type { Answer } from '@/request/core'
 
 const response = (data: unknown, statusCode = 200) => ({ statusCode, data, header: {}, errMsg: 'request:ok' })
 const env = (code: number, data: unknown = null, msg = '') => ({ code, msg, data })

@@ -12,12 +12,12 @@ vi.mock('@/platform/pages', () => ({
 import * as pages from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setOsName } from '@/platform/system'
-import { isFirstEnter, onStartupScene } from '@/utils/startup'
+import { isFirstEnter, onStartupScene } from '@/common/launch/startup'
 import { getSceneData } from '@/utils/page-utils'
 import { EventBus } from '@/utils/event-bus'
 import { $emit, $off, $on } from '@/platform/events'
 import { upgradeFrom } from '@/components/version-upgrade/version'
-import { fromEnvelope } from '@/services/result'
+import { fromEnvelope } from '@/request/result'
 import { appVersion } from '@/services/version'
 
 describe('launch query ids', () => {

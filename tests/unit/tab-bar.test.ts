@@ -193,7 +193,7 @@ describe('foot tab bar', () => {
 
 describe('navigation-setting fetch', () => {
   it('native mode themes the native bar and stores the theme', async () => {
-    const { applyNavSetting } = await import('@/utils/tab-bar-links')
+    const { applyNavSetting } = await import('@/store/nav-setting')
     const { readNavAnswer } = await import('@/services/nav')
     const { store } = await import('@/store')
     applyNavSetting(readNavAnswer({ nav: { ...foot(), isAuto: '0' }, theme: { theme: 3 } })!)
@@ -205,7 +205,7 @@ describe('navigation-setting fetch', () => {
   })
 
   it('foot mode hides the native bar and keeps the stored theme', async () => {
-    const { applyNavSetting } = await import('@/utils/tab-bar-links')
+    const { applyNavSetting } = await import('@/store/nav-setting')
     const { readNavAnswer } = await import('@/services/nav')
     setStorageSync('theme', 2)
     applyNavSetting(readNavAnswer({ nav: foot(), theme: { theme: 5 } })!)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { store } from '@/store'
-import { followThemeColor, getThemeColor, styleThemeColor, THEME_COLORS } from '@/utils/theme'
+import { followThemeColor, getThemeColor } from '@/store/theme'
+import { styleThemeColor, THEME_COLORS } from '@/utils/theme'
 
 describe('theme colours', () => {
   it('style sheets take the table\'s colours, but a lighter blue for index 3', () => {

@@ -2,12 +2,9 @@
 // from the server is one property's value and never markup or a second declaration.
 
 import { rpx } from '@/platform/system'
+import { toNumber, toText } from '@/utils/json'
 
-/** A finite number from a number or numeric text; undefined for anything else. */
-export function toNumber(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+export { toNumber }
 
 export function numberOr(v: unknown, fallback: number): number {
   return toNumber(v) ?? fallback
@@ -31,9 +28,7 @@ export function colour(v: unknown): string | undefined {
 }
 
 /** Text of a field that may be missing or a number. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
+export const text = toText
 
 /** A picture address, or undefined so that no request is made for a missing one. */
 export function picture(v: unknown): string | undefined {

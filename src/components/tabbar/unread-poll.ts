@@ -6,7 +6,7 @@ import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { StorageKey } from '@/env/storage-keys'
 import { fetchUnreadCount } from '@/services/message'
 import type { NavSetting } from '@/types/api'
-import { getToken } from '@/utils/common'
+import { getToken } from '@/request/session'
 import { isNativeMode } from '@/utils/tab-bar-links'
 
 export const POLL_MS = 5000

@@ -9,7 +9,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { pageUrl } from '@/env/links'
 import type { Route } from '@/env/routes'
 import { queryAppVersion, type VersionAnswer } from '@/services/version'
-import type { Result } from '@/services/result'
+import type { Result } from '@/request/result'
 import { gotoPage } from '@/utils/navigation'
 import { isJsonObject, parseJson } from '@/utils/json'
 

@@ -3,11 +3,16 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 import { HOME_PAGE } from '@/env/links'
-import type { LoginSession } from '@/services/account'
 import { gotoPage } from '@/utils/navigation'
 import { isJsonObject } from '@/utils/json'
 import { urlEncode } from '@/utils/url-params'
 import { removeLoginInfo } from './login-info'
+
+/** The session a login answer gave. */
+export interface LoginSession {
+  token: string
+  userId: string | number
+}
 
 export function storeLogin(session: LoginSession): void {
   setStorageSync(StorageKey.token, session.token)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { noticeLog } from '@/platform/notice'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hasSecure, memoryKeyStore, setKeyStore, setSecure } from '@/platform/secure-storage'
-import { autoRelogin } from '@/utils/account/auto-relogin'
+import { autoRelogin } from '@/common/launch/auto-relogin'
 import { boot, handlers, routes, sentTo, settled, teardown } from './harness'
 
 const INFO = { mobile: '13800138000', password: 'abc12345', code: '' }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { returnTarget } from '@/utils/account/login-return'
 import { loginSession } from '@/services/account'
-import { fromEnvelope } from '@/services/result'
+import { fromEnvelope } from '@/request/result'
 
 const loginOf = (answer: unknown) => { const r = fromEnvelope(loginSession, answer); return r.ok ? r.data : undefined }
 

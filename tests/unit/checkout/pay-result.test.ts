@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Result } from '@/services/result'
+import type { Result } from '@/request/result'
 import type { PayResult } from '@/types/pay'
 
 const calls = vi.hoisted(() => ({
@@ -28,7 +28,8 @@ vi.mock('@/utils/common', async (importOriginal) => ({
   showError: (msg: string) => { calls.errors.push(msg) },
   navigateBack: () => { calls.routes.push('back') },
 }))
-vi.mock('@/composables/useSubmit', () => ({
+vi.mock('@/request/result', async (importOriginal) => ({
+  ...await importOriginal<typeof import('@/request/result')>(),
   tellFailure: (f: { kind: string }) => { calls.told.push(f.kind) },
 }))
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList, type ListStatus } from '@/composables/usePagedList'
-import type { Result } from '@/services/result'
-import type { Paged } from '@/services/schema'
+import type { Result } from '@/request/result'
+import type { Paged } from '@/request/schema'
 
 type Page = Result<Paged<string>>
 

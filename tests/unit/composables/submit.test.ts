@@ -10,7 +10,7 @@ vi.mock('@/platform/notice', () => ({
 
 import * as notice from '@/platform/notice'
 import { useSubmit, type Submit } from '@/composables/useSubmit'
-import type { Result } from '@/services/result'
+import type { Result } from '@/request/result'
 
 beforeEach(() => { vi.clearAllMocks() })
 afterEach(() => { vi.useRealTimers() })

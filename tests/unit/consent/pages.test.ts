@@ -4,8 +4,8 @@ import { getStorageSync } from '@/platform/storage'
 import { exitCount, hasDeclinedPrivacy, quitCount } from '@/platform/runtime'
 import { setOsName } from '@/platform/system'
 import { pageUrl } from '@/env/links'
-import { NETWORK_MESSAGE } from '@/services/result'
-import { isFirstEnter } from '@/utils/startup'
+import { NETWORK_MESSAGE } from '@/request/result'
+import { isFirstEnter } from '@/common/launch/startup'
 import { boot, handlers, q, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
 
 const version = (versionName: string, type: number | string) => () => ({ code: 1, data: { versionName, type, content: '修复', apkUrl: '/downloads/a.apk' } })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { AndroidPermission, askingPermissions, createRequestPermissionListener } from '@/platform/permission'
 import { chooseImage, clearChosenFiles, queueChosenFiles } from '@/platform/image'
 import { setOsName } from '@/platform/system'
-import { watchPermissionRequests } from '@/utils/permission-notice'
+import { watchPermissionRequests } from '@/common/launch/permission-notice'
 
 const view = () => document.querySelector<HTMLElement>('[data-native-view="per-modal"]')
 const shown = () => view()?.style.display === 'block'

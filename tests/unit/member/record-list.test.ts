@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useRecordList } from '@/composables/useRecordList'
-import type { Result } from '@/services/result'
-import type { Paged } from '@/services/schema'
+import type { Result } from '@/request/result'
+import type { Paged } from '@/request/schema'
 import type { RecordQuery } from '@/types/member'
 
 /** A list over `total` rows of which the server gives ten a page; asked queries are kept. */

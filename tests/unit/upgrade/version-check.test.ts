@@ -19,7 +19,7 @@ import { showModal } from '@/platform/notice'
 import { setRuntimeManifest } from '@/platform/runtime'
 import { setOsName } from '@/platform/system'
 import { pageUrl } from '@/env/links'
-import { fromEnvelope } from '@/services/result'
+import { fromEnvelope } from '@/request/result'
 import { appVersion, queryAppVersion } from '@/services/version'
 import {
   checkAppVersion, openUpgrade, readUpgradeInfo, upgradeFrom, type UpgradeInfo,

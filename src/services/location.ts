@@ -1,7 +1,7 @@
 // The device's position with its street address, for the home page's location chip.
 
 import { getLocation } from '@/platform/location'
-import { reverseGeocode } from '@/services/map'
+import { reverseGeocode } from './map'
 
 export interface LocatedAddress {
   address: string

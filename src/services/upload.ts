@@ -2,7 +2,7 @@
 
 import { chooseImage } from '@/platform/image'
 import { hideLoading, showLoading, showToast } from '@/platform/notice'
-import { uploadImage, uploadImageFile } from '@/services/file'
+import { uploadImage, uploadImageFile } from './file'
 import type { UploadedFile } from '@/types/api'
 
 export { uploadImage }

@@ -5,9 +5,9 @@ import { getCurrentPages, navigationIdle } from '@/platform/pages'
 import { LOGIN_ROUTES } from '@/env/links'
 import { ResponseCode } from '@/types/api'
 import { probeSession, reLogin } from '@/services/account'
-import type { Failure } from '@/services/result'
-import { readLoginInfo } from './login-info'
-import { returnAfterLogin, storeLogin } from './login-return'
+import type { Failure } from '@/request/result'
+import { readLoginInfo } from '@/utils/account/login-info'
+import { returnAfterLogin, storeLogin } from '@/utils/account/login-return'
 
 /** How a re-login ended. */
 export type ReloginOutcome =

@@ -1,9 +1,9 @@
 // How services send: through the layer each endpoint uses, the answer read by its schema.
 
 import type * as v from 'valibot'
-import { apiService } from '@/service'
-import type { ApiRequestOptions } from '@/service/ApiClient'
-import { callApi, type CallbackLayer, type RequestData } from '@/utils/request'
+import { apiService } from './api-service'
+import type { ApiRequestOptions } from './ApiClient'
+import { callApi, type CallbackLayer, type RequestData } from './callback'
 import { fromAnswer, fromApi, type Result, type Schema } from './result'
 
 function callback(layer: CallbackLayer) {

@@ -2,25 +2,16 @@
 // missing. Each reader gives the client's own type; records keep only the fields named.
 
 import * as v from 'valibot'
+import { toNumber, toText } from '@/utils/json'
 
 export { v }
 export type Output<S extends v.GenericSchema> = v.InferOutput<S>
 
 /** Text: a string as it is, a number as its text, anything else "". */
-export const text = v.pipe(v.unknown(), v.transform((x): string => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '')))
+export const text = v.pipe(v.unknown(), v.transform(toText))
 
 /** Text that must be there and not be empty. */
 export const requiredText = v.pipe(v.union([v.string(), v.number()]), v.transform(String), v.nonEmpty())
-
-/** A finite number from a number or numeric text; undefined for anything else. */
-export function toNumber(x: unknown): number | undefined {
-  if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
-  if (typeof x === 'string' && x.trim() !== '') {
-    const n = Number(x)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
 
 /** A number, or numeric text; anything else is not accepted. */
 export const num = v.pipe(v.union([v.number(), v.string()]), v.transform((x: string | number) => toNumber(x)), v.number())

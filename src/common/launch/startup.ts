@@ -5,8 +5,8 @@ import { getSystemInfo } from '@/platform/system'
 import { getCurrentPages, navigationIdle } from '@/platform/pages'
 import { StorageKey } from '@/env/storage-keys'
 import { PRIVACY_PAGE } from '@/env/links'
-import { gotoPage } from './navigation'
-import { getSceneData } from './url-params'
+import { gotoPage } from '@/utils/navigation'
+import { getSceneData } from '@/utils/url-params'
 
 /** An id given in a query: decimal digits making a number greater than 0. */
 function isPositiveId(v: unknown): v is string | number {

@@ -7,9 +7,10 @@ import { removeStorageSync } from '@/platform/storage'
 import { config } from '@/env/config'
 import { StorageKey } from '@/env/storage-keys'
 import { ResponseCode, type ApiEnvelope } from '@/types/api'
-import { getAppId, getToken, showError, showTipModal } from '@/utils/common'
+import { getAppId, getToken } from './session'
+import { showError, showTipModal } from '@/utils/common'
 import { isJsonObject } from '@/utils/json'
-import { loginRedirect } from '@/utils/login-redirect'
+import { loginRedirect } from './login-redirect'
 
 export type RequestData = Record<string, unknown>
 export type Headers = Record<string, string | number | undefined>

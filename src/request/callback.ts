@@ -4,10 +4,10 @@
 import type { HttpFail, HttpSuccess } from '@/platform/http'
 import { hideLoading } from '@/platform/notice'
 import type { ApiEnvelope } from '@/types/api'
-import { sendCallbackLayer, type Answer, type Layer, type RequestData } from '@/service/core'
+import { sendCallbackLayer, type Answer, type Layer, type RequestData } from './core'
 import { loginRedirect } from './login-redirect'
 
-export type { RequestData } from '@/service/core'
+export type { RequestData } from './core'
 export type Success<T = unknown> = (res: ApiEnvelope<T>) => void
 /** A refusal gives the platform response; a network failure the platform error. */
 export type Fail = (res: HttpSuccess | HttpFail) => void

@@ -4,21 +4,21 @@
 import type { Component } from 'vue'
 import type { PageComponent, PageDef } from '@/platform/pages'
 import Placeholder from '@/components/placeholder/PlaceholderPage.vue'
-import { routes } from './routes'
+import { routes } from '@/env/routes'
 
 type Loader = () => Promise<{ default: Component }>
 
 // The entry page is bundled with the app so the first paint needs no second round trip.
-const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+const eager = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 const lazy: Record<string, Loader> = {
   // a page's own parts (components/, home-push/ …) are not pages
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/**/components/**', '!../pages/index/home-push/**']),
-  ...import.meta.glob<{ default: Component }>('../packages-agent/pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../components/upload/upload.vue'),
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue', '!./pages/**/components/**', '!./pages/index/home-push/**']),
+  ...import.meta.glob<{ default: Component }>('./packages-agent/pages/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('./components/upload/upload.vue'),
 }
 
 function fileOf(route: string): string {
-  return `../${route}.vue`
+  return `./${route}.vue`
 }
 
 export function pageComponent(route: string): PageComponent | undefined {

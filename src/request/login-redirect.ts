@@ -4,8 +4,8 @@ import { getCurrentPages } from '@/platform/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 import { LOGIN_PAGE, LOGIN_ROUTES } from '@/env/links'
-import { getAppId } from './common'
-import { gotoPage } from './navigation'
+import { getAppId } from './session'
+import { gotoPage } from '@/utils/navigation'
 
 export function loginRedirect(): void {
   removeStorageSync(StorageKey.token)

@@ -3,12 +3,16 @@
 
 import * as v from 'valibot'
 import type { HttpFail } from '@/platform/http'
+import { showToast } from '@/platform/notice'
 import { ResponseCode, type ApiEnvelope } from '@/types/api'
-import { isSuccess, type Answer } from '@/service/core'
+import { isSuccess, type Answer } from './core'
 import { isJsonObject } from '@/utils/json'
 
 /** Shown by pages and forms when no usable answer came (no connection, HTTP error, unreadable body). */
 export const NETWORK_MESSAGE = '网络异常，请稍后重试'
+
+/** Said when the server answered without refusing but without what the form needs. */
+export const UNEXPECTED_MESSAGE = '操作失败，请稍后重试'
 
 export type FailureKind =
   /** The server refused (code 0): the request layer has shown its message. */
@@ -93,4 +97,10 @@ export function failureText(f: Failure): string {
   if (f.kind === 'network') return NETWORK_MESSAGE
   if (f.kind === 'refused' && f.msg) return f.msg
   return '加载失败，请稍后重试'
+}
+
+/** What the user is told of a failure the request layers did not already show. */
+export function tellFailure(f: Failure): void {
+  if (f.kind === 'network') void showToast({ title: NETWORK_MESSAGE, icon: 'none', duration: 2000 })
+  else if (f.kind === 'invalid') void showToast({ title: f.msg || UNEXPECTED_MESSAGE, icon: 'none', duration: 2000 })
 }

@@ -3,7 +3,7 @@
 import { ApiClient, type ApiRequestOptions } from './ApiClient'
 import type { HttpSuccess } from '@/platform/http'
 import type { ApiEnvelope } from '@/types/api'
-import { loginRedirect } from '@/utils/login-redirect'
+import { loginRedirect } from './login-redirect'
 import { API_BASE, isOwnApi, judge, withIdentity } from './core'
 
 export { ApiClient, toQueryString } from './ApiClient'

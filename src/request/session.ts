@@ -1,0 +1,31 @@
+// The session as the device keeps it: the token, the user id and the app id every request carries.
+
+import { getStorageSync } from '@/platform/storage'
+import { config } from '@/env/config'
+import { StorageKey } from '@/env/storage-keys'
+import { urlEncode } from '@/utils/url-params'
+
+/** The stored app id, or the configured one (the app never stores one itself). */
+export function getAppId(): string | number {
+  const v = getStorageSync<string | number>(StorageKey.appId)
+  return v === '' || v === null ? config.appId : v
+}
+
+/** The logged-in user's id, or "" when nobody is logged in. */
+export function getUserId(): string | number {
+  const v = getStorageSync<string | number>(StorageKey.userId)
+  return v === null ? '' : v
+}
+
+export const getStoredUserId = getUserId
+
+/** The stored token, or "". */
+export function getToken(): string {
+  const v = getStorageSync<string>(StorageKey.token)
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+}
+
+/** Share-link query: the sharer as referee and the app id, then the caller's fields. */
+export function getShareUrlParams(extra: Record<string, unknown> = {}): string {
+  return urlEncode({ referee_id: getUserId(), appId: getAppId(), ...extra })
+}
