@@ -7,6 +7,8 @@ import type { Plugin } from 'vite'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { trackLazyLoads } from './scripts/track-lazy-loads.ts'
 import { firstViewBudget } from './scripts/first-view-budget.ts'
+import { preloadApp } from './scripts/preload-app.ts'
+import { firstViewChunks } from './scripts/first-view-chunks.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const staticDir = join(src, 'static')
@@ -47,15 +49,26 @@ function staticAssets(): Plugin[] {
 }
 
 const vitest = !!process.env.VITEST
+const chunks = firstViewChunks({
+  launch: 'src/early.ts',
+  app: 'src/main.ts',
+  pages: {
+    home: 'src/pages/index/index.vue',
+    designed: 'src/components/diy/DiyContainer.vue',
+    category: 'src/pages/product/category.vue',
+    product: 'src/pages/product/detail/detail.vue',
+  },
+})
 const testkit = process.env.VITE_TESTKIT === '1'
 
 // What a slow phone may load before each launch page can draw (gzip): the build fails beyond it.
 const KB = 1024
+// Each view: the page's one script, the app (src/main.ts) and the pages it shows.
 const firstViews = [
-  { name: 'home', modules: ['src/pages/index/index.vue'], budget: 86 * KB },
-  { name: 'category', modules: ['src/pages/product/category.vue'], budget: 88 * KB },
+  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 83 * KB },
+  { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 65 * KB },
   // a shared product's link opens the home page, which opens the product
-  { name: 'product detail from a shared link', modules: ['src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 120 * KB },
+  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 89 * KB },
 ]
 
 export default defineConfig({
@@ -68,6 +81,8 @@ export default defineConfig({
       features: { optionsAPI: vitest },
     }),
     staticAssets(),
+    chunks.plugin,
+    preloadApp('src/main.ts'),
     vitest && trackLazyLoads(src),
     // the production build only: the browser tests' build carries the test kit
     !vitest && !testkit && firstViewBudget(firstViews),
@@ -84,7 +99,11 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2020', assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 2048,
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+  },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',

@@ -9,6 +9,7 @@
 import {
   entryUrl, getRouteMeta, navigateTo, parseUrl, pressBackKey, switchTab, topEntry, onStackChange,
 } from './pages'
+import { openedAddress } from './url'
 
 export interface LaunchTarget {
   /** Route, no leading slash. */
@@ -42,11 +43,8 @@ let stopStackListener: (() => void) | null = null
 
 /** The page to open first and the launch options, from the address (else the entry page). */
 export function readLaunchTarget(): LaunchTarget {
-  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  if (hash && hash !== '/') {
-    const parsed = parseUrl(hash)
-    if (getRouteMeta(parsed.route)) return { path: parsed.route, query: parsed.query, fullPath: parsed.fullPath }
-  }
+  const parsed = openedAddress()
+  if (parsed && getRouteMeta(parsed.route)) return { path: parsed.route, query: parsed.query, fullPath: parsed.fullPath }
   const entry = parseUrl(entryUrl())
   return { path: entry.route, query: {}, fullPath: `/${entry.route}` }
 }

@@ -10,6 +10,7 @@
 
 import { nextTick, reactive } from 'vue'
 import { quitApp } from './runtime'
+import { loadRefresher } from './refresher'
 import { NavError, type BackPressEvent, type NavCallbacks, type NavigateBackOptions, type NavOptions, type NavResult, type PageDef, type PageEntry } from './page-types'
 import { entryRoute, entryUrl, loadComponent, lookup } from './page-registry'
 import { backHeld, emptyHooks, hidePage, report, runPageHooks, showPage } from './page-hooks'
@@ -71,7 +72,11 @@ function run(name: string, o: NavCallbacks | undefined, body: () => Promise<void
 }
 
 async function createEntry(def: PageDef, parsed: ParsedUrl): Promise<PageEntry> {
-  const component = await loadComponent(parsed.route, def)
+  const [component] = await Promise.all([
+    loadComponent(parsed.route, def),
+    // a page that allows pull-down refresh draws inside the refresher; without it, it opens plainly
+    def.meta.enablePullDownRefresh ? loadRefresher().catch((err: unknown) => console.error(err)) : undefined,
+  ])
   return {
     page: { id: nextId++, route: parsed.route, options: parsed.query, fullPath: parsed.fullPath },
     meta: def.meta,

@@ -36,3 +36,9 @@ export function parseUrl(url: string): ParsedUrl {
   const path = q < 0 ? fullPath : fullPath.slice(0, q)
   return { route: path.replace(/^\/+/, ''), query: parseQuery(q < 0 ? '' : fullPath.slice(q + 1)), fullPath }
 }
+
+/** The page address the app was opened at (the part after "#"), or null when it names none. */
+export function openedAddress(): ParsedUrl | null {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  return hash && hash !== '/' ? parseUrl(hash) : null
+}
