@@ -16,7 +16,8 @@ export interface FirstViewChunks {
   /** The launch script, the app's start and the launch pages by chunk name (paths from the root). */
   launch: string
   app: string
-  pages: Record<string, string>
+  /** A page with code it loads apart but needs on its first screen too. */
+  pages: Record<string, string | string[]>
 }
 
 export interface ChunkGroup {
@@ -51,8 +52,10 @@ export function firstViewChunks(o: FirstViewChunks): { plugin: Plugin; groups: C
       app.clear()
       users.clear()
       for (const id of reach(resolve(root, o.app))) if (!launch.has(id)) app.add(id)
-      for (const [name, file] of Object.entries(o.pages)) {
-        for (const id of reach(resolve(root, file))) {
+      for (const [name, files] of Object.entries(o.pages)) {
+        const reached = new Set<string>()
+        for (const file of [files].flat()) reach(resolve(root, file), reached)
+        for (const id of reached) {
           if (launch.has(id) || app.has(id)) continue
           const before = users.get(id)
           users.set(id, before ? `${before}~${name}` : name)

@@ -1,6 +1,6 @@
 // What a launch asks for ahead of the app: the code of the page it opens, that page's first
 // requests (the page's own identical request takes each answer, see requestAhead) and, as soon as
-// the designed home page is read, its first banner picture.
+// an answer is read, the pictures the page's first screen shows with it.
 
 import { requestAhead } from '@/platform/http'
 import { preloadImage } from '@/platform/preload'
@@ -14,32 +14,55 @@ import { loadDiyContainer } from '@/components/diy/container-loader'
 import { isJsonObject } from '@/utils/json'
 import { launchAction } from '@/utils/scan'
 import { productIdOf } from '@/utils/url-params'
+import { firstMediaPicture } from '@/utils/product-media'
+import { firstCategoryPictures } from '@/pages/product/components/first-pictures'
 import { launchPages } from './launch-pages'
 
 type Query = Record<string, string>
 
+/** A first request of a page, and the pictures its answer's `data` puts on the first screen. */
+interface FirstCall {
+  call: CallbackCall
+  pictures?: (data: unknown) => string[]
+  /** The largest of them: asked for before anything else. */
+  high?: boolean
+}
+
 interface FirstAsks {
   /** What the page asks for first, in its order. */
-  calls: (query: Query) => CallbackCall[]
+  calls: (query: Query) => FirstCall[]
   /** Code it draws those answers with, apart from its own. */
   code?: () => Promise<unknown>
 }
 
+const designedPicture = (data: unknown): string[] => {
+  const page = isJsonObject(data) ? data.page : undefined
+  const picture = isJsonObject(page) && Array.isArray(page.items) ? firstPicture(page.items) : undefined
+  return picture ? [picture] : []
+}
+
+const mediaPicture = (data: unknown): string[] => {
+  const picture = isJsonObject(data) ? firstMediaPicture(data.detail) : ''
+  return picture ? [picture] : []
+}
+
 /** What each launch page (launch-pages.ts) needs first when it loads its content. */
 const FIRST: Record<string, FirstAsks> = {
-  'pages/index/index': { calls: () => [homePageCall(), categoriesCall()], code: loadDiyContainer },
-  'pages/product/category': { calls: () => [categoriesCall()] },
-  'pages/product/detail/detail': { calls: (q) => [productDetailCall(productIdOf(q))] },
+  'pages/index/index': {
+    // the category strip shows names only
+    calls: () => [{ call: homePageCall(), pictures: designedPicture, high: true }, { call: categoriesCall() }],
+    code: loadDiyContainer,
+  },
+  'pages/product/category': { calls: () => [{ call: categoriesCall(), pictures: firstCategoryPictures }] },
+  'pages/product/detail/detail': { calls: (q) => [{ call: productDetailCall(productIdOf(q)), pictures: mediaPicture, high: true }] },
 }
 
 const HOME = HOME_PAGE.slice(1)
 
-/** The first banner picture of a designed page's answer, asked for at once. */
-function preloadFirstPicture(answer: unknown): void {
-  if (!isJsonObject(answer) || answer.code !== ResponseCode.success || !isJsonObject(answer.data)) return
-  const page = answer.data.page
-  const picture = isJsonObject(page) && Array.isArray(page.items) ? firstPicture(page.items) : undefined
-  if (picture) preloadImage(picture, { high: true })
+/** The pictures an answer puts on the first screen, asked for at once. */
+function preloadPictures(first: FirstCall, answer: unknown): void {
+  if (!first.pictures || !isJsonObject(answer) || answer.code !== ResponseCode.success) return
+  for (const picture of first.pictures(answer.data)) preloadImage(picture, { high: first.high })
 }
 
 function start(route: string, query: Query, withCalls: boolean): void {
@@ -47,13 +70,13 @@ function start(route: string, query: Query, withCalls: boolean): void {
   if (!code) return
   const first = withCalls ? FIRST[route] : undefined
   // the data first: the browser sends its requests in the order they are asked
-  for (const call of first?.calls(query) ?? []) {
-    const task = requestAhead(callbackRequest(call))
-    if (call.path === homePageCall().path) task.then((res) => { if (res.statusCode === 200) preloadFirstPicture(res.data) }, () => undefined)
+  for (const f of first?.calls(query) ?? []) {
+    requestAhead(callbackRequest(f.call)).then((res) => { if (res.statusCode === 200) preloadPictures(f, res.data) }, () => undefined)
   }
-  // a failed load is the app's to meet when it asks again
-  code().catch(() => undefined)
+  // a failed load is the app's to meet when it asks again; the code that draws the answers first,
+  // it is what they wait for
   first?.code?.().catch(() => undefined)
+  code().catch(() => undefined)
 }
 
 /**

@@ -6,6 +6,7 @@ import '@/platform/shell/shell.css'
 import { definePages } from '@/platform/pages'
 import { afterFirstPage, launchApp } from '@/platform/app'
 import { setRuntimeManifest } from '@/platform/runtime'
+import { nextTask } from '@/platform/task'
 import { appRecord, manifest } from '@/env/app'
 import { appPages, preloadPageMap } from './app-pages'
 import { createShopApp } from './app-setup'
@@ -21,4 +22,5 @@ const launch = (): void => {
 // only in the browser tests' build, and imported there only: a static import would keep the
 // kit's modules (they have effects at load) in every build
 if (__TESTKIT__) void import('@/platform/testkit').then((kit) => { kit.installTestKit(); launch() })
-else launch()
+// in a task of its own: the app's code is read and run in one, the first page drawn in the next
+else nextTask(launch)

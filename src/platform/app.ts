@@ -22,6 +22,8 @@ let launchOptions: LaunchOptions | null = null
 let mounted: App | null = null
 /** Work for after the first page; null once that has come. */
 let laterHooks: (() => void)[] | null = []
+/** A picture that never comes does not hold that work back for longer. */
+const LOADED_WAIT_MS = 3000
 
 export function onLaunch(fn: LaunchHook): void {
   launchHooks.push(fn)
@@ -36,8 +38,9 @@ export function onAppHide(fn: () => void): void {
 }
 
 /**
- * Runs `fn` once the first page is up and drawn (with a page a launch link opens over it), in a
- * task of its own: for launch work the first screen does not need. Afterwards it runs at once.
+ * Runs `fn` once the first page is up and drawn (with a page a launch link opens over it) and
+ * what it asked for has loaded (the document's load event, or LOADED_WAIT_MS at most), in a task
+ * of its own: for launch work the first screen does not need. Afterwards it runs at once.
  */
 export function afterFirstPage(fn: () => void): void {
   if (laterHooks) laterHooks.push(fn)
@@ -65,6 +68,20 @@ function onVisibility(): void {
   else each(showHooks, getLaunchOptionsSync())
 }
 
+function whenLoaded(fn: () => void): void {
+  if (document.readyState === 'complete') return fn()
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    window.removeEventListener('load', once)
+    fn()
+  }
+  const timer = setTimeout(once, LOADED_WAIT_MS)
+  window.addEventListener('load', once)
+}
+
 export function launchApp(app: App, el: string | Element = '#app'): void {
   const target = readLaunchTarget()
   launchOptions = { path: target.path, query: { ...target.query } }
@@ -76,9 +93,11 @@ export function launchApp(app: App, el: string | Element = '#app'): void {
       // the launch's pages have sent their first requests by now: an answer sent ahead that none
       // of them took would only be stale later
       forgetRequestsAhead()
-      const hooks = laterHooks ?? []
-      laterHooks = null
-      each(hooks)
+      whenLoaded(() => nextTask(() => {
+        const hooks = laterHooks ?? []
+        laterHooks = null
+        each(hooks)
+      }))
     }))
   })
   // queued now, opened after the launch hooks below have run: a tab page comes up as by switchTab

@@ -106,6 +106,27 @@ describe('what a launch asks for ahead of the app', () => {
     expect(Object.fromEntries(new URL(sent[0].url).searchParams)).toEqual({ url: '', source: 'android', token: '', appId: '10001' })
   })
 
+  it.each<[string, string, Record<string, unknown>, string[], boolean]>([
+    ['the product: its first picture', '/pages/product/detail/detail?productId=5',
+      { detail: { image: [{ filePath: '/p/1.jpg' }, { filePath: '/p/2.jpg' }], videoId: 0, videoFilePath: '', posterId: 0, posterFilePath: '' } }, ['/p/1.jpg'], true],
+    ['the product with a video: its cover', '/pages/product/detail/detail?productId=5',
+      { detail: { image: [{ filePath: '/p/3.jpg' }], videoId: 9, videoFilePath: '/v.mp4', posterId: 4, posterFilePath: '/p/cover.jpg' } }, ['/p/cover.jpg'], true],
+    ['the categories in two levels: the first one\'s sub-categories', '/pages/product/category',
+      { template: { categoryStyle: '30' }, list: [{ imagePath: '/c/top.jpg', children: [{ imagePath: '/c/a.png' }, { imagePath: '' }, { imagePath: '/c/b.png' }] }, { children: [{ imagePath: '/c/x.png' }] }] },
+      ['/c/a.png', '/c/b.png'], false],
+    ['the categories in big pictures: the first three', '/pages/product/category',
+      { template: { categoryStyle: 10 }, list: ['/c/1.jpg', '/c/2.jpg', '/c/3.jpg', '/c/4.jpg'].map((imagePath) => ({ imagePath })) }, ['/c/1.jpg', '/c/2.jpg', '/c/3.jpg'], false],
+    ['the categories in a layout the page does not draw: none', '/pages/product/category',
+      { template: { categoryStyle: 40 }, list: [{ imagePath: '/c/9.jpg' }] }, [], false],
+  ])('%s, asked for as the answer is read', async (_case, address, data, pictures, high) => {
+    stubFetch({ json: { code: 1, msg: '', data } })
+    startLaunch(parseUrl(address), false)
+    await flush()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')]
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(pictures)
+    expect(links.every((l) => (l.getAttribute('fetchpriority') === 'high') === high)).toBe(true)
+  })
+
   it.each<[string, Answer, string | null]>([
     ['a banner first: its first picture, at once', designed([banner('/uploads/first.jpg')]), '/uploads/first.jpg'],
     ['a video slide first: nothing', designed([banner('/uploads/v.webm', 'video')]), null],

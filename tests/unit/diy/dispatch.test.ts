@@ -94,16 +94,16 @@ describe('the container', () => {
     w.unmount()
   })
 
-  it('draws the first three blocks at once and each other one when it comes near the screen', async () => {
+  it('draws the first block at once and each other one when it comes near the screen', async () => {
     const watched = watchNearness()
     const items = Array.from({ length: 6 }, (_, i) => block('title', { params: { title: `标题${i}` } }))
     const w = mount(Diy, { props: { diyItems: items } })
     await flushPromises()
-    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题1', '标题2'])
-    expect(w.findAll('.diy__later')).toHaveLength(3)
-    watched[1].fire()
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0'])
+    expect(w.findAll('.diy__later')).toHaveLength(5)
+    watched[2].fire()
     await flushPromises()
-    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题1', '标题2', '标题4'])
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题3'])
     for (const x of watched) x.fire()
     await flushPromises()
     expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(items.map((_, i) => `标题${i}`))
@@ -118,9 +118,8 @@ describe('the container', () => {
     const load = blockTable.richText.load as NonNullable<typeof blockTable.richText.load>
     vi.spyOn(blockTable.richText, 'load').mockImplementationOnce(() => gate.then(load)).mockImplementationOnce(() => Promise.reject(new Error('chunk gone')))
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const titles = Array.from({ length: 3 }, (_, i) => block('title', { params: { title: `标题${i}` } }))
     const rich = (text: string) => block('richText', { params: { content: `<p>${text}</p>` } })
-    const w = mount(Diy, { props: { diyItems: [...titles, rich('说明'), rich('另一段')] } })
+    const w = mount(Diy, { props: { diyItems: [block('title', { params: { title: '标题' } }), rich('说明'), rich('另一段')] } })
     await flushPromises()
     watched[0].fire()
     await flushPromises()
