@@ -16,5 +16,5 @@ export default defineConfig({
   // its own folder: Playwright empties the output folder when a run starts
   outputDir: 'test-results/edition-1001',
   use: { ...base.use, baseURL },
-  webServer: { ...server, command: 'npx tsx server/main.ts', url: baseURL, env: { ...server?.env, PORT: String(port), DIST: 'dist-e2e-1001' } },
+  webServer: { ...server, command: 'npx tsx server/main.ts', url: baseURL, env: { ...server?.env, PORT: String(port), DIST: 'dist-e2e-1001', VITE_AGENT: '1001' } },
 })

@@ -52,7 +52,8 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: baseURL,
     // the test build (with the test kit), made by scripts/e2e.mjs
-    env: { PORT: String(port), HOST: '127.0.0.1', NAV_MODE: 'foot', DIST: 'dist-e2e' },
+    // the tests steer the server through its controls, which it serves only when asked
+    env: { PORT: String(port), HOST: '127.0.0.1', NAV_MODE: 'foot', DIST: 'dist-e2e', STAND_IN_CONTROLS: '1' },
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
     stderr: 'pipe',

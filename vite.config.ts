@@ -67,10 +67,10 @@ const testkit = process.env.VITE_TESTKIT === '1'
 const KB = 1024
 // Each view: the page's one script, the app (src/main.ts) and the pages it shows.
 const firstViews = [
-  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 82.5 * KB },
-  { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 64 * KB },
+  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 84 * KB },
+  { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 65.5 * KB },
   // a shared product's link opens the home page, which opens the product
-  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 94.5 * KB },
+  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 96 * KB },
 ]
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, testkit } from './fixtures'
-import { expectReadableToast, expectRoutes, openLoggedIn, pickRegion, shot, top } from './cart-helpers'
+import { expectReadableToast, expectRoutes, openLoggedIn, pickRegion, putInCart, shot, top } from './cart-helpers'
 
 /** Saves the form on top: the server's word on the screen, and back to the book once it is read. */
 async function saveAndReturn(page: Page, message: string): Promise<void> {
@@ -82,10 +82,14 @@ test.describe('address book', () => {
     expect(errors).toEqual([])
   })
 
-  test('chosen for an order: ticking a default goes straight back to it with the new default on the server', async ({ page, standIn, request }) => {
+  test('chosen for an order: ticking a default goes straight back to it with the new default on the server and on the order', async ({ page, standIn, request }) => {
+    await putInCart(page, standIn, 2, 20001)
     await openLoggedIn(page, standIn, '/pages/order/confirm-order?orderType=cart&cartIds=20001_0', 2)
-    await testkit(page).call('navigateTo', '/pages/user/address/address?source=order')
+    const card = top(page).locator('[data-test=address-card]')
+    await expect(card.locator('[data-test=address-who]')).toHaveText('周青 0571-88886666')
+    await card.click()
     await expectRoutes(page, ['pages/order/confirm-order', 'pages/user/address/address'])
+    expect((await testkit(page).pages())[1].options).toEqual({ source: 'order' })
     const rows = top(page).locator('[data-test=address-row]')
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(1).locator('.w-radio')).toHaveAttribute('aria-checked', 'true')
@@ -94,6 +98,9 @@ test.describe('address book', () => {
     const token = await testkit(page).storage<string>('token')
     const book = await (await request.get('/api/front/user/address/lists', { params: { token } })).json()
     expect(book.data.defaultId).toBe(book.data.list[0].addressId)
+    // the order asks again and shows (and will submit) the address now chosen
+    await expect(card.locator('[data-test=address-who]')).toHaveText('林小禾 13900139000')
+    await expect(card.locator('[data-test=address-where]')).toHaveText('浙江省杭州市 西湖区文三路 90 号 东部软件园 3 号楼 501')
   })
 
   test('a book that does not load says so and offers a retry', async ({ page, standIn }) => {

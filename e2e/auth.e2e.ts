@@ -1,7 +1,7 @@
 // Identity verification: submitted with both ID card photos, then under review, refused with the
 // server's reason, submitted again, and approved.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, openApp, testkit } from './fixtures'
+import { CONTROL_HEADERS, test, expect, openApp, testkit } from './fixtures'
 import { expectReadable, toast, top } from './readable'
 
 const AUTH = '/pages/auth/auth'
@@ -18,7 +18,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The review moves on, as the operator would move it. */
 async function review(request: APIRequestContext, userId: number, status: number, remark = ''): Promise<void> {
-  const r = await request.post('/__stand-in/identity', { data: { userId, status, remark } })
+  const r = await request.post('/__stand-in/identity', { headers: CONTROL_HEADERS, data: { userId, status, remark } })
   expect(r.ok()).toBe(true)
 }
 

@@ -2,9 +2,10 @@
 // the pay popup, the payment sheet, the cashier, the balance refusal and the partner form. After
 // each road the stand-in's orders are read back and compared with what the screens said.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
+import { expect, newUser, openApp, settled, test, testkit, type StandIn } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 import { expectRoutes, shot, top } from './readable'
+import { pickRegion } from './cart-helpers'
 
 interface StoredOrder {
   orderId: number
@@ -97,8 +98,11 @@ test.describe('checkout and payment', () => {
     await expect(stores.first().locator('[data-test=store-distance]')).toHaveText(/^\d+m$/)
     await settled(page)
     await shot(page, 'pickup-stores')
-    const lists = await standIn.requests('store/store/lists')
-    expect(lists.map((r) => [r.body, (r.body as Record<string, string>).longitude === ''])).toEqual([
+    // the two lists go out together, on two connections: the stand-in may log them in either order
+    const lists = (await standIn.requests('store/store/lists'))
+      .map((r) => [r.body, (r.body as Record<string, string>).longitude === ''] as const)
+      .sort((a, b) => Number(b[1]) - Number(a[1]))
+    expect(lists).toEqual([
       [expect.objectContaining({ longitude: '', latitude: '', shopSupplierId: '2', url: '' }), true],
       [expect.objectContaining({ longitude: '120.21', latitude: '30.21', shopSupplierId: '2' }), false],
     ])
@@ -121,14 +125,13 @@ test.describe('checkout and payment', () => {
     const shown = {
       first: await shop(page, 0).locator('[data-test=shop-pay]').innerText(),
       second: await shop(page, 1).locator('[data-test=shop-pay]').innerText(),
-      total: await top(page).locator('[data-test=order-pay]').innerText(),
     }
     const previews = await standIn.requests('order/order/toCart')
     expect(previews.at(-1)?.body).toMatchObject({ supplier: { 1: { couponId: 102, delivery: 10, storeId: 0 }, 2: { couponId: 0, delivery: 20, storeId: 2 } } })
 
-    // submit, then pay by balance
+    // submit, then pay by balance: the answer names the first shop's order, which the popup pays
     const amount = await submitAndOpenPay(page)
-    expect(amount).toBe(shown.total)
+    expect(`￥${amount}`).toBe(shown.first)
     await expect(payModal(page).locator('[data-test=pay-row-50]')).toHaveClass(/is-active/)
     await expect(payModal(page).locator('[data-test=balance-row]')).toContainText('余额抵扣：(剩余：2000.00)')
     await settled(page)
@@ -136,7 +139,7 @@ test.describe('checkout and payment', () => {
     await payModal(page).locator('[data-test=pay-balance-switch]').click()
     await payModal(page).locator('[data-test=pay-now]').click()
     await expectRoutes(page, ['pages/cart/cart', 'pages/order/pay-success/pay-success'])
-    // pay success says what both shops' orders came to together
+    // pay success says what that order came to
     await expect(top(page).locator('[data-test=paid-title]')).toHaveText('支付成功')
     await expect(top(page).locator('[data-test=paid-price]')).toHaveText(`￥${amount}`)
     const [paid] = await standIn.requests('user/order/pay')
@@ -145,9 +148,10 @@ test.describe('checkout and payment', () => {
 
     // what the stand-in holds is what the screens said
     const orders = (await ordersOf(page)).reverse()
+    // the other shop's order waits in the order list
     expect(orders.map((o) => [o.shopSupplierId, o.payStatus, o.payTypeText, o.deliveryType, o.extractStore?.storeName ?? null, o.buyerRemark])).toEqual([
       [1, 20, '余额支付', 10, null, '请用纸箱包装'],
-      [2, 20, '余额支付', 20, '滨江店', ''],
+      [2, 10, '', 20, '滨江店', ''],
     ])
     expect(orders.map((o) => `￥${o.payPrice}`)).toEqual([shown.first, shown.second])
     expect(orders[0].couponMoney).toBe('12.90')
@@ -190,6 +194,26 @@ test.describe('checkout and payment', () => {
     const [order] = await ordersOf(page)
     await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([`/pages/order/order-detail?orderId=${order.orderId}`])
     expect(order.payStatus).toBe(10)
+  })
+
+  test('the phone\'s back over the payment sheet closes it as cancelled: no leave dialog, the order detail of the unpaid order', async ({ page, standIn }) => {
+    await signIn(page, standIn, '/pages/product/detail/detail?productId=20040')
+    await top(page).locator('[data-test=bar-buy-now]').click()
+    await page.locator('[data-test=spec-confirm]').click()
+    await expectRoutes(page, ['pages/product/detail/detail', CONFIRM])
+    await submitAndOpenPay(page)
+    await payModal(page).locator('[data-test=pay-now]').click()
+    await expect(sheet(page).locator('[data-test=payment-sheet-amount]')).toBeVisible()
+    await page.goBack()
+    await expect(sheet(page)).toBeHidden()
+    const [order] = await ordersOf(page)
+    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([
+      '/pages/product/detail/detail?productId=20040',
+      `/pages/order/order-detail?orderId=${order.orderId}`,
+    ])
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(order.payStatus).toBe(10)
+    expect((await testkit(page).notices()).filter((n) => n.kind === 'modal')).toEqual([])
   })
 
   test('an unpaid order paid from the cashier by Alipay; the phone\'s back asks first', async ({ page, standIn }) => {
@@ -296,4 +320,85 @@ test.describe('checkout and payment', () => {
     await expectToastReadable(page, '商品库存不足')
     await expectRoutes(page, [CONFIRM])
   })
+
+  test('a refused preview of an order opened first says why and offers a retry and the home page', async ({ page, standIn }) => {
+    await standIn.override({ path: 'order/order/toBuy', code: 0, msg: '商品库存不足', times: 1 })
+    await signIn(page, standIn, `/${CONFIRM}?productId=20040&productNum=1&specSkuId=0&orderType=buy&roomId=0`)
+    await expectToastReadable(page, '商品库存不足')
+    const failed = top(page).locator('[data-test=load-error]')
+    await expect(failed).toContainText('商品库存不足')
+    await expect(failed.locator('[data-test=go-home]')).toBeVisible()
+    await settled(page)
+    await shot(page, 'confirm-order-refused-first')
+    await failed.locator('[data-test=retry]').click()
+    await expect(shop(page, 0)).toBeVisible()
+    await expectRoutes(page, [CONFIRM])
+  })
+})
+
+test.describe('a first-time buyer', () => {
+  test.afterEach(async ({ page }) => { await settled(page) })
+
+  const roads: { name: string; start: string; routes: string[]; open(page: Page): Promise<void> }[] = [
+    {
+      name: 'from the cart',
+      start: '/pages/cart/cart',
+      routes: ['pages/cart/cart'],
+      async open(page) {
+        await top(page).locator('[data-test=check-all]').click()
+        await top(page).locator('[data-test=checkout]').click()
+      },
+    },
+    {
+      name: 'by buy now',
+      start: '/pages/product/detail/detail?productId=20040',
+      routes: ['pages/product/detail/detail'],
+      async open(page) {
+        await top(page).locator('[data-test=bar-buy-now]').click()
+        await page.locator('[data-test=spec-confirm]').click()
+      },
+    },
+  ]
+
+  for (const road of roads) {
+    test(`${road.name}: from an empty address book to a paid order`, async ({ page, standIn }) => {
+      const { token, userId } = await newUser(page.request, standIn)
+      const add = await page.request.post('/api/front/order/cart/add', { form: { productId: 20040, specSkuId: '0', totalNum: 1, token } })
+      expect((await add.json()).code).toBe(1)
+      await openApp(page, road.start, { storage: { token, userId } })
+      // the 2 s before a saved address goes back are run, not waited for
+      await page.clock.install()
+      await road.open(page)
+      await expectRoutes(page, [...road.routes, CONFIRM])
+      const card = top(page).locator('[data-test=address-card]')
+      await expect(card.locator('[data-test=address-none]')).toHaveText('请添加收货地址')
+
+      await card.click()
+      await expectRoutes(page, [...road.routes, CONFIRM, 'pages/user/address/add/add'])
+      const form = top(page).locator('[data-test=address-form]')
+      await form.locator('[name=name]').fill('陈一一')
+      await form.locator('[name=phone]').fill('13700137000')
+      await form.locator('[name=detail]').fill('科技园南区 18 号')
+      await form.locator('[data-test=region]').click()
+      await pickRegion(page, '广东省', '深圳市', '南山区')
+      await form.locator('[data-test=save]').click()
+      await expectToastReadable(page, '添加成功')
+      await page.clock.runFor(2000)
+      await expectRoutes(page, [...road.routes, CONFIRM])
+      // the order shows the address the buyer has now, and the submit takes it
+      await expect(card.locator('[data-test=address-where]')).toHaveText('广东省深圳市 南山区科技园南区 18 号')
+      await expect(card.locator('[data-test=address-who]')).toHaveText('陈一一 13700137000')
+      await settled(page)
+      await shot(page, 'first-order-address')
+
+      const amount = await submitAndOpenPay(page)
+      await payModal(page).locator('[data-test=pay-now]').click()
+      await expect(sheet(page).locator('[data-test=payment-sheet-amount]')).toHaveText(`￥${amount}`)
+      await sheet(page).locator('[data-test=payment-sheet-confirm]').click()
+      await expectRoutes(page, [...road.routes, 'pages/order/pay-success/pay-success'])
+      await expect(top(page).locator('[data-test=paid-title]')).toHaveText('支付成功')
+      const orders = (await (await page.request.get('/__stand-in/orders', { params: { userId } })).json()) as (StoredOrder & { address: { name: string; detail: string } })[]
+      expect(orders.map((o) => [o.payStatus, o.payPrice, o.address.name, o.address.detail])).toEqual([[20, amount, '陈一一', '科技园南区 18 号']])
+    })
+  }
 })

@@ -75,6 +75,25 @@ test.describe('the Android permission notice', () => {
     await asked.setFiles([])
     await expect(overlay).toBeHidden()
   })
+
+  test('the upload route opened by its address asks for no files without a tap, and leaves no notice up', async ({ page, standIn }) => {
+    const token = await standIn.token(1)
+    let choosers = 0
+    page.on('filechooser', () => { choosers++ })
+    // a page loaded by the browser has had no tap (the test driver's own navigation counts as one)
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'userActivation', { value: { isActive: false, hasBeenActive: false } })
+    })
+    await openApp(page, '/components/upload/upload', { storage: { token, userId: 1 } })
+    await expectRoutes(page, ['components/upload/upload'])
+    const overlay = page.locator('[data-native-view="per-modal"]')
+    await expect(overlay).toBeHidden()
+    await page.reload()
+    await expectRoutes(page, ['components/upload/upload'])
+    await expect(overlay).toBeHidden()
+    expect(choosers).toBe(0)
+    expect(await standIn.requests('file/upload/image')).toHaveLength(0)
+  })
 })
 
 test.describe('the about page', () => {
@@ -120,6 +139,26 @@ test.describe('the about page', () => {
 })
 
 test.describe('the web view', () => {
+  test('from a link made outside the app it opens only the operator\'s pages; the app\'s own pages open their policies', async ({ page }) => {
+    await openApp(page, `/pages/webview/webview?url=${encodeURIComponent('https://any.example/phish')}`)
+    await expectReadable(top(page).getByText('无法打开此链接'))
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
+    // a reload is the same link again
+    await page.reload()
+    await expectReadable(top(page).getByText('无法打开此链接'))
+    await shot(page, 'webview-outside-refused')
+
+    const own = new URL('/uploads/policy/privacy.html', page.url()).href
+    await page.goto(`/#/pages/webview/webview?url=${encodeURIComponent(own)}`)
+    await page.reload()
+    await expect(top(page).frameLocator('[data-test="web-view"]').locator('h1')).toHaveText('隐私政策')
+
+    await testkit(page).call('reLaunch', '/pages/about-platform/about-platform')
+    await top(page).locator('[data-test="row-userAgreement"]').click()
+    await expectRoutes(page, ['pages/about-platform/about-platform', 'pages/webview/webview'])
+    await expect(top(page).frameLocator('[data-test="web-view"]').locator('h1')).toHaveText('用户协议')
+  })
+
   test('refuses a javascript: address', async ({ page }) => {
     await openApp(page, `/pages/webview/webview?url=${encodeURIComponent('javascript:alert(document.cookie)')}`)
     let dialogs = 0

@@ -5,7 +5,7 @@ import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn } from './cart-helpers'
 import { expectRoutes, shot, top } from './readable'
 
-// user 2's order 5 is completed and waits for its evaluation (server/sample-orders.ts)
+// user 2's order 5 is completed and waits for its evaluation (server/shop/buying/sample-orders.ts)
 const BUYER = 2
 const ORDER = 5
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4n5aCFTEMLQkAYfiO8UwG2zUAAAAASUVORK5CYII='

@@ -1,9 +1,10 @@
 // When the server or the network misbehaves the user is told, can try again and can always move;
 // small links are large enough to hit with a thumb.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, testkit } from './fixtures'
+import { test, expect, openApp, settled, testkit } from './fixtures'
 import { expectNoticeReadable } from './notices'
 import { expectRoutes, top } from './account-helpers'
+import { expectReadable } from './readable'
 
 const API = '**/api/front/'
 
@@ -188,4 +189,67 @@ test.describe('small links have a thumb-sized touch area', () => {
     await top(page).locator('[data-test=skip]').click()
     await expectRoutes(page, ['pages/index/index'])
   })
+})
+
+test.describe('the network goes and comes back', () => {
+  const tab = (page: Page, text: string) => page.locator('.foot-tab-bar__item').filter({ hasText: text })
+
+  test('offline, a tab whose code was not loaded says so; online again, its retry opens it', async ({ page, context }) => {
+    await openApp(page)
+    await expect(page.locator('.diy-banner')).toBeVisible()
+    await context.setOffline(true)
+    await tab(page, '分类').click()
+    const failed = top(page).locator('[data-test=page-load-failed]')
+    await expect(failed).toContainText('网络异常，请稍后重试')
+    await expectReadable(failed.getByText('网络异常，请稍后重试'))
+    await expectReadable(failed.locator('[data-test=page-reload]'))
+    // alone on the stack, without its tab bar: the home page is another way on
+    await expect(failed.locator('[data-test=page-home]')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/page-code-failed.png' })
+    await expectRoutes(page, ['pages/product/category'])
+
+    await context.setOffline(false)
+    await failed.locator('[data-test=page-reload]').click()
+    await expectRoutes(page, ['pages/product/category'])
+    await expect(top(page).locator('[data-test=page-load-failed]')).toHaveCount(0)
+    await expect(top(page).locator('[data-test=category-page]')).toBeVisible()
+    await settled(page)
+  })
+
+  test('a file gone after a new release reloads the app once, at the page being opened', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.diy-banner')).toBeVisible()
+    // the product detail's own chunk is no longer on the server
+    const gone = '**/assets/detail-*.js'
+    await page.route(gone, (route) => route.fulfill({ status: 404, body: 'Not Found' }))
+    let loads = 0
+    page.on('load', () => { loads++ })
+    await testkit(page).call('navigateTo', '/pages/product/detail/detail?productId=20040')
+    // reloaded there, the file is still gone: it says so instead of reloading again
+    await expect(top(page).locator('[data-test=page-load-failed]')).toContainText('网络异常，请稍后重试')
+    expect(loads).toBe(1)
+    expect(new URL(page.url()).hash).toBe('#/pages/product/detail/detail?productId=20040')
+    await page.unroute(gone)
+    await top(page).locator('[data-test=page-reload]').click()
+    await expect(top(page).locator('[data-test=detail-back]')).toBeVisible()
+    await expectRoutes(page, ['pages/product/detail/detail'])
+    await settled(page)
+  })
+
+  for (const [name, path, route, content] of [
+    ['home page', 'index/index', '/pages/index/index', '.diy-banner'],
+    ['user centre', 'user/index/index', '/pages/user/index/index', '[data-test=centre-assets]'],
+  ] as const) {
+    test(`the ${name} shows its own loading state while its answer is slow`, async ({ page, standIn }) => {
+      const token = await standIn.token(1)
+      await standIn.override({ path, delayMs: 3000, times: 1 })
+      await openApp(page, route, { storage: { token, userId: 1 }, waitReady: false })
+      const loading = top(page).locator('[data-test=page-loading]')
+      await expect(loading).toBeVisible()
+      await expectReadable(loading.getByText('加载中…'))
+      await expect(page.locator(content)).toBeVisible({ timeout: 10_000 })
+      await expect(loading).toHaveCount(0)
+      await settled(page)
+    })
+  }
 })

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type Locator, type Page, type Request } from '@playwright/test'
 
 import type { OverrideRule, RecordedRequest } from '../server/state'
 
@@ -64,41 +64,56 @@ async function ok(what: string, r: APIResponse): Promise<APIResponse> {
   return r
 }
 
+/** What every request to the stand-in's controls carries (with a JSON body when it posts one). */
+export const CONTROL_HEADERS = { 'x-stand-in': '1' }
+
 function makeStandIn(request: APIRequestContext): StandIn {
+  const headers = CONTROL_HEADERS
   return {
     async reset() {
-      await ok('reset', await request.post('/__stand-in/reset'))
+      await ok('reset', await request.post('/__stand-in/reset', { headers, data: {} }))
     },
     async override(o) {
-      await ok('override', await request.post('/__stand-in/override', { data: o }))
+      await ok('override', await request.post('/__stand-in/override', { headers, data: o }))
     },
     async clearOverrides() {
-      await ok('clear overrides', await request.delete('/__stand-in/override'))
+      await ok('clear overrides', await request.delete('/__stand-in/override', { headers }))
     },
     async requests(path) {
-      const r = await ok('requests', await request.get('/__stand-in/requests', { params: path ? { path } : {} }))
+      const r = await ok('requests', await request.get('/__stand-in/requests', { headers, params: path ? { path } : {} }))
       return (await r.json()) as RecordedRequest[]
     },
     async clearRequests() {
-      await ok('clear requests', await request.delete('/__stand-in/requests'))
+      await ok('clear requests', await request.delete('/__stand-in/requests', { headers }))
     },
     async settings(s) {
-      await ok('settings', await request.post('/__stand-in/settings', { data: s }))
+      await ok('settings', await request.post('/__stand-in/settings', { headers, data: s }))
     },
     async token(userId) {
-      const r = await ok('token', await request.post('/__stand-in/token', { data: { userId } }))
+      const r = await ok('token', await request.post('/__stand-in/token', { headers, data: { userId } }))
       const body = (await r.json()) as { token?: unknown }
       if (typeof body.token !== 'string') throw new Error('stand-in token: no token in the answer')
       return body.token
     },
     async expireTokens() {
-      await ok('expire tokens', await request.post('/__stand-in/expire-tokens'))
+      await ok('expire tokens', await request.post('/__stand-in/expire-tokens', { headers, data: {} }))
     },
     async sms(mobile) {
-      const r = await ok('sms', await request.get('/__stand-in/sms', { params: { mobile } }))
+      const r = await ok('sms', await request.get('/__stand-in/sms', { headers, params: { mobile } }))
       return (await r.json()) as SmsRecord
     },
   }
+}
+
+/**
+ * Refusals that are the policy at work rather than the app breaking it: the inline handlers of
+ * server HTML, refused while the sanitiser parses it (nothing of it runs there; the widget
+ * harness has the sanitiser in its one script), and the remote fallback the icon library names
+ * beside the embedded icon font the app draws with.
+ */
+function policyAtWork(violation: string): boolean {
+  return /^script-src-attr inline \S*(\/sanitize-[\w-]+|\/__harness\/assets\/index-[\w-]+)\.js$/.test(violation) ||
+    /^font-src https?:\/\/at\.alicdn\.com\//.test(violation)
 }
 
 // The page's own requests still out (API calls, code chunks, pictures), for settled().
@@ -122,7 +137,17 @@ export const test = base.extend<{ standIn: StandIn }>({
     page.on('request', (r) => { if (counted(r)) out.add(r) })
     page.on('requestfinished', (r) => { out.delete(r) })
     page.on('requestfailed', (r) => { out.delete(r) })
+    // every page keeps to the content security policy the server sends with it
+    const refused: string[] = []
+    await page.addInitScript(() => {
+      addEventListener('securitypolicyviolation', (e) => console.error(`csp-violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}`))
+    })
+    page.on('console', (m) => {
+      const v = m.text().startsWith('csp-violation: ') ? m.text().slice('csp-violation: '.length) : undefined
+      if (v !== undefined && !policyAtWork(v)) refused.push(v)
+    })
     await use(page)
+    expect(refused, 'content security policy violations').toEqual([])
   },
 })
 
@@ -255,4 +280,31 @@ export async function drawAllBlocks(page: Page): Promise<void> {
     for (const el of document.querySelectorAll<HTMLElement>('.app-page, .diy')) el.scrollTop = 0
   })
   await expect(page.locator('.diy__later')).toHaveCount(0)
+}
+
+/**
+ * Registers a new account through the API, as the registration page does (no address, no
+ * orders, no balance), and signs it in: its token and user id.
+ */
+export async function newUser(request: APIRequestContext, standIn: StandIn, mobile = '13700137000'): Promise<{ token: string; userId: number }> {
+  const call = async (path: string, form: Record<string, string>) => {
+    const body = (await (await ok(path, await request.post(`/api/front/${path}`, { form }))).json()) as { code: number; msg: string; data: unknown }
+    if (body.code !== 1) throw new Error(`${path}: ${body.msg}`)
+    return body.data
+  }
+  await call('user/userWx/sendCode', { mobile, type: 'register' })
+  const { code } = await standIn.sms(mobile)
+  await call('user/user/register', { nickname: '新用户', mobile, code, password: 'new12345', repassword: 'new12345' })
+  const login = (await call('user/user/phoneLogin', { mobile, password: 'new12345' })) as { token: string; userId: number }
+  return { token: login.token, userId: Number(login.userId) }
+}
+
+/** Moves a scrolling area (a page, a list) straight to its end in one jump, as the End key does. */
+export async function jumpToEnd(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) return
+    const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+    el.scrollTo(0, el.scrollHeight)
+    await scrolled
+  })
 }

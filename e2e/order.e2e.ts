@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, type StandIn } from './fixtures'
+import { CONTROL_HEADERS, expect, settled, test, testkit, type StandIn } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn } from './cart-helpers'
 import { expectReadable, expectRoutes, shot, top } from './readable'
 
-// The sample orders are user 2's (server/sample-orders.ts), by id: 2 a points order, 5 completed,
+// The sample orders are user 2's (server/shop/buying/sample-orders.ts), by id: 2 a points order, 5 completed,
 // 6 cancelled, 7 cancel requested, 9 and 10 group buys, 11 and 16 shipped, 12 paid to collect in
 // the store, 13 paid waiting to be shipped, 14 and 15 unpaid. User 1 has none.
 const MY_ORDERS = '/pages/order/myorder'
@@ -14,7 +14,7 @@ const open = (page: Page, standIn: StandIn, hash: string) => openLoggedIn(page, 
 
 /** An order made as order confirmation makes it (paid when asked, as the cashier leaves it). */
 async function placeOrder(page: Page, body: Record<string, unknown>): Promise<number> {
-  const r = await page.request.post('/__stand-in/order', { data: { userId: BUYER, ...body } })
+  const r = await page.request.post('/__stand-in/order', { headers: CONTROL_HEADERS, data: { userId: BUYER, ...body } })
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { orderId: number }).orderId
 }

@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, testkit } from './fixtures'
+import { expect, openApp, settled, test, testkit } from './fixtures'
 
 const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
 const listPage = (page: Page) => page.locator('.app-page[data-route="pages/product/list/list"]')
 const searchPage = (page: Page) => page.locator('.app-page[data-route="pages/product/search/search"]')
 
-/** The notice is on the screen with its text, drawn in a colour apart from its background. */
-async function expectReadable(notice: Locator, text: string): Promise<void> {
+/**
+ * The notice is on the screen with its text, drawn in a colour apart from its background. The one
+ * holding the text is looked at: a loading indicator it replaced may still be fading out.
+ */
+async function expectReadable(notices: Locator, text: string): Promise<void> {
+  const notice = notices.filter({ hasText: text })
   await expect(notice).toBeVisible()
   await expect(notice).toContainText(text)
   const { color, background } = await notice.evaluate((el) => {
@@ -184,6 +188,26 @@ test.describe('specialty area', () => {
 
     await goods(page).first().click()
     await expect.poll(() => routes(page)).toEqual(['pages/specialty-area/index', 'pages/product/detail/detail'])
+  })
+
+  test('the walk runs on past the last province to the first; a province whose products fit stays until the user scrolls on', async ({ page, standIn }) => {
+    await openApp(page, '/pages/specialty-area/index')
+    await expect(goods(page)).toHaveCount(10)
+    await page.locator('[data-test=province]').filter({ hasText: '新疆' }).click()
+    await expect(page.locator('.specialty__province.is-active')).toHaveText('新疆')
+    await expect(page.locator('[data-test=goods-footer]')).toHaveText('没有更多数据了')
+    await settled(page)
+    // its rows end inside the column: nothing moves on without the user
+    await expect(page.locator('.specialty__province.is-active')).toHaveText('新疆')
+    const fits = await column(page).evaluate((el) => el.scrollHeight <= el.clientHeight)
+    expect(fits).toBe(true)
+    await column(page).hover()
+    await page.mouse.wheel(0, 400)
+    await expect(page.locator('.specialty__province.is-active')).toHaveText('云南')
+    await expect(goods(page)).toHaveCount(10)
+    await settled(page)
+    const asked = (await standIn.requests('product/product/lists')).map((r) => (r.body as Record<string, unknown>).specialtyArea)
+    expect(asked).toEqual(['云南', '新疆', '云南'])
   })
 
   test('a refused province list shows the server\'s message in the tip modal and the empty box', async ({ page, standIn }) => {

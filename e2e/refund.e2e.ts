@@ -4,7 +4,7 @@ import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn, pickRegion } from './cart-helpers'
 import { expectReadable, expectRoutes, shot, top } from './readable'
 
-// The sample requests are user 2's (server/refunds.ts), newest first: 7 a refund only the shop
+// The sample requests are user 2's (server/shop/buying/refunds.ts), newest first: 7 a refund only the shop
 // refused, 6 an exchange agreed and not sent back, 5 a return agreed, 4 a refund the platform is
 // looking at, 3 an exchange whose new goods are on their way, 2 a presale line, 1 a return done.
 const BUYER = 2

@@ -88,8 +88,10 @@ test.describe('gift records', () => {
 
   test('the share-buy records list the receiving users', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn, '/pages/user/share-buy/records/records', AGENT)
-    await expect(top(page).locator('[data-test=share-record]')).toHaveCount(10)
+    // the first ten reach the end of the screen: the rest come without a scroll
+    await expect(top(page).locator('[data-test=share-record]')).toHaveCount(12)
     await shot(page, 'share-buy-records')
     await settled(page)
+    expect((await standIn.requests('agent/agentGiftChangeRecord')).map((r) => Number((r.query as Record<string, string>).pageIndex))).toEqual([1, 2])
   })
 })

@@ -4,7 +4,7 @@ import { expectNoticeReadable } from './notices'
 import { openLoggedIn } from './cart-helpers'
 import { expectReadable, expectRoutes, shot, top } from './readable'
 
-// Sample user 2 owns shop 2 青禾生活馆 (server/shop-records.ts): 23 settlements, nine orders
+// Sample user 2 owns shop 2 青禾生活馆 (server/shop/merchants/settlements.ts): 23 settlements, nine orders
 // (eight of them user 3's), after-sale requests of which one waits for the shop.
 const MERCHANT = 2
 const open = (page: Page, standIn: StandIn, hash: string) => openLoggedIn(page, standIn, hash, MERCHANT)

@@ -1,7 +1,7 @@
 // The store side of pickup orders: the clerk verifies a paid pickup order, the store list hands
 // a store back to the order confirmation below it, and a store's detail with its map and phone.
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, type StandIn } from './fixtures'
+import { CONTROL_HEADERS, expect, settled, test, testkit, type StandIn } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
 import { openLoggedIn, putInCart } from './cart-helpers'
 import { expectRoutes, shot, top } from './readable'
@@ -19,7 +19,7 @@ async function openStoreList(page: Page, standIn: StandIn, query: string, positi
 }
 
 async function pickupOrder(page: Page): Promise<string> {
-  const r = await page.request.post('/__stand-in/order', { data: { userId: BUYER, productId: 20002, deliveryType: 20, paid: true } })
+  const r = await page.request.post('/__stand-in/order', { headers: CONTROL_HEADERS, data: { userId: BUYER, productId: 20002, deliveryType: 20, paid: true } })
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { orderNo: string }).orderNo
 }

@@ -2,7 +2,7 @@
 // package download and install, the App Store notice on iOS.
 import { createHash } from 'node:crypto'
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, openApp, testkit } from './fixtures'
+import { CONTROL_HEADERS, test, expect, openApp, testkit } from './fixtures'
 import { expectReadable, expectRoutes, expectToastShown, shot } from './readable'
 
 const NOTES = '1. 修复 a&b=c#d 的问题\n2. 下载更快 100%'
@@ -14,7 +14,7 @@ async function packageDigest(request: APIRequestContext): Promise<string> {
 }
 
 const holdDownloads = async (request: APIRequestContext, hold: boolean) => {
-  expect((await request.post('/__stand-in/download', { data: { hold } })).ok()).toBe(true)
+  expect((await request.post('/__stand-in/download', { headers: CONTROL_HEADERS, data: { hold } })).ok()).toBe(true)
 }
 
 const popup = (page: import('@playwright/test').Page) => page.locator('[data-test="upgrade-popup"]')

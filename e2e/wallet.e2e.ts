@@ -1,4 +1,4 @@
-import { expect, settled, test } from './fixtures'
+import { expect, jumpToEnd, settled, test } from './fixtures'
 import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
 import { scrollPageToEnd } from './member-helpers'
 import { expectNoticeReadable, expectToastReadable } from './notices'
@@ -38,6 +38,9 @@ test.describe('wallet and balance log', () => {
     await expect(rows).toHaveCount(20)
     await scrollPageToEnd(page)
     await expect(rows).toHaveCount(26)
+    // "no more" at the next reach of the end
+    await expect(top(page).locator('[data-test=balance-footer]')).toHaveText('上拉显示更多')
+    await jumpToEnd(top(page))
     await expect(top(page).locator('[data-test=balance-footer]')).toHaveText('没有更多数据了')
     expect((await standIn.requests('balance/log/lists')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2])
   })
@@ -92,6 +95,40 @@ test.describe('points', () => {
     expect((await standIn.requests('user/user/transPoints')).map((r) => r.body)).toEqual([
       expect.objectContaining({ points: '9999' }), expect.objectContaining({ points: '100' }),
     ])
+  })
+
+  test('a first page that fits the screen loads the next by itself, to the last', async ({ page, standIn }) => {
+    const row = (n: number) => ({ description: `签到 ${n}`, createTime: '2024-06-01 08:00:00', value: 1 })
+    for (const p of [1, 2, 3]) {
+      await standIn.override({
+        path: 'points/log/index',
+        times: 1,
+        code: 1,
+        data: { points: 260, discountRatio: '0.01', isOpen: 1, isTransBalance: 1, list: { records: [1, 2, 3].map((i) => row((p - 1) * 3 + i)), lastPage: 3 } },
+      })
+    }
+    await openLoggedIn(page, standIn, POINTS)
+    const rows = top(page).locator('[data-test=points-row]')
+    await expect(rows).toHaveCount(9)
+    await expect(rows.last()).toContainText('签到 9')
+    await expect(top(page).locator('[data-test=points-footer]')).toHaveText('没有更多数据了')
+    await settled(page)
+    expect((await standIn.requests('points/log/index')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3])
+  })
+
+  test('a jump to the end loads the next page, and the next jump the one after', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn, POINTS)
+    const rows = top(page).locator('[data-test=points-row]')
+    await expect(rows).toHaveCount(20)
+    await jumpToEnd(top(page))
+    await expect(rows).toHaveCount(40)
+    await jumpToEnd(top(page))
+    await expect(rows).toHaveCount(45)
+    await expect(top(page).locator('[data-test=points-footer]')).toHaveText('上拉显示更多')
+    await jumpToEnd(top(page))
+    await expect(top(page).locator('[data-test=points-footer]')).toHaveText('没有更多数据了')
+    await settled(page)
+    expect((await standIn.requests('points/log/index')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3])
   })
 
   test('a points log that does not load says so and offers a retry', async ({ page, standIn }) => {

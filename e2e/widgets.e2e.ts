@@ -117,7 +117,7 @@ test.describe('location', () => {
 })
 
 test.describe('image upload', () => {
-  test('uploads chosen files in turn as "iFile" and stops at a refused one', async ({ page, standIn }) => {
+  test('uploads chosen files in turn as "iFile" and stops at a refused one, whose modal is the one notice', async ({ page, standIn }) => {
     await standIn.override({ path: 'file/upload/image', code: 1, data: { fileId: 31, filePath: '/uploads/diy/product-cup.jpg' }, times: 1 })
     await standIn.override({ path: 'file/upload/image', code: 0, msg: '图片格式不支持', times: 1 })
     await openHarness(page)
@@ -133,12 +133,11 @@ test.describe('image upload', () => {
     ])
     expect(sent[0].body).toMatchObject({ token: 'tok-e2e', appId: '10001' })
     await expectNoticeReadable(page, '图片格式不支持', 'modal')
-    await expectToastReadable(page, '已上传1张，其余图片上传失败')
+    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
     const notices = await testkit(page).notices()
     expect(notices.map((n) => [n.kind, n.content || n.title])).toEqual([
       ['loading', '图片上传中'],
       ['modal', '图片格式不支持'],
-      ['toast', '已上传1张，其余图片上传失败'],
     ])
   })
 

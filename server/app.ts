@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
-import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './api'
+import { apiHandler, apiPrefix, refuse, type ApiRoutes } from './http/api'
 import { controlRoutes } from './control'
-import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './files'
+import { fileResponse, immutableCache, resolveFile, serveDir, serveFile } from './http/files'
+import { contentSecurityPolicy, indexScriptHashes, securityHeaders } from './http/headers'
 import { geocodeRoutes, mapRoutes } from './routes/map'
 import { diyRoutes } from './routes/diy'
 import { indexRoutes } from './routes/index'
@@ -46,14 +47,23 @@ import { walletRoutes } from './routes/wallet'
 import { collectionRoutes } from './routes/collection'
 import { userCentreRoutes } from './routes/user-centre'
 import { agentRoutes } from './routes/agent'
-import { createState, resetState, type NavMode, type StandInState } from './state'
+import { seedSampleOrders } from './shop/buying/sample-orders'
+import { publicDir } from './sample-data'
+import { createState, resetState, type Edition, type NavMode, type StandInState } from './state'
 
 export type { NavMode, StandInState } from './state'
+export { publicDir }
 
 export interface StandInOptions {
   navMode?: NavMode
+  /** The edition of the client it serves (default 1000). */
+  edition?: Edition
   /** Directory of the built client; when given, `/`, `/index.html`, `/assets/*` and `/static/*` come from it. */
   dist?: string
+  /** Serve the test controls under /__stand-in/ (the browser tests turn them on); off, they are not there. */
+  controls?: boolean
+  /** Origins besides its own the client was built to call (its API and map service), for its content security policy. */
+  clientOrigins?: string[]
 }
 
 export interface StandIn {
@@ -61,9 +71,6 @@ export interface StandIn {
   state: StandInState
   reset(): void
 }
-
-/** Sample images referred to by the sample data, served at /uploads/. */
-export const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 
 // One record per server area; a new area adds its module here.
 const routes: ApiRoutes = { ...indexRoutes, ...messageRoutes, ...userRoutes }
@@ -106,21 +113,33 @@ const noCache = 'no-cache'
 export const harnessDir = fileURLToPath(new URL('../dist-harness/', import.meta.url))
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const state = createState(options.navMode ?? 'foot')
-  const reset = () => resetState(state)
+  const state = createState(options.navMode ?? 'foot', options.edition)
+  // the sample orders (and their after-sale requests) go in with the sample data, at every reset
+  seedSampleOrders(state)
+  const reset = () => {
+    resetState(state)
+    seedSampleOrders(state)
+  }
   const app = new Hono()
+
+  // the policy allows the inline scripts the built page has now, so a build that adds one keeps working
+  const headers = securityHeaders(contentSecurityPolicy({
+    scriptHashes: options.dist ? indexScriptHashes(join(options.dist, 'index.html')) : [],
+    origins: options.clientOrigins,
+  }))
 
   app.use(compress())
   app.use(async (c, next) => {
     await next()
     // c.header, not c.res.headers.set: the node adapter's light responses drop direct edits.
     if (!c.res.headers.has('cache-control')) c.header('cache-control', noCache)
+    for (const [name, value] of Object.entries(headers)) c.header(name, value)
   })
   // Lets a client on the dev server (another port) call the API directly.
   app.use(`${apiPrefix}/*`, cors({ origin: '*', allowHeaders: ['content-type', 'token', 'appId', 'agent'] }))
 
   app.route('/', upgradeDownloads(state))
-  app.route('/__stand-in', controlRoutes(state, reset))
+  if (options.controls) app.route('/__stand-in', controlRoutes(state, reset))
   app.route('/__provider', providerRoutes(state))
   app.route('/', uploadStore(state))
   app.all(apiPrefix, apiHandler(state, routes))

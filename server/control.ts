@@ -1,15 +1,52 @@
 // Test control under /__stand-in/: reset, canned answers, the request log, settings, tokens.
-import { Hono, type Context } from 'hono'
-import { normalizeApiPath } from './api'
+// Served only when asked for (the browser tests), from this machine to a loopback address. A
+// change must come as a page of another site cannot send it: with the header below and, for a
+// POST, a JSON body (either needs a preflight the controls never grant). Reads change nothing,
+// and such a page cannot read their answers.
+import type { HttpBindings } from '@hono/node-server'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { normalizeApiPath } from './http/api'
 import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
-import { userCart } from './cart'
-import { userOrders } from './orders'
+import { userCart } from './shop/buying/cart'
+import { userOrders } from './shop/buying/orders'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
-import { forgetInbox } from './messages'
-import { setIdentity } from './identity'
-import { placeOrder } from './sample-orders'
+import { forgetInbox } from './shop/members/messages'
+import { setIdentity } from './shop/members/identity'
+import { placeOrder } from './shop/buying/sample-orders'
 
+/** The header a change through the controls carries. */
+export const CONTROL_HEADER = 'x-stand-in'
+
+type ControlEnv = { Bindings: Partial<HttpBindings> | undefined }
+
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i
+
+function isLoopbackAddress(address: string): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address)
+}
+
+/** Why a request may not use the controls; undefined when it may. */
+function refusal(c: Context<ControlEnv>): string | undefined {
+  // a request made inside the process (the unit tests) has no socket
+  const peer = c.env?.incoming?.socket?.remoteAddress
+  if (peer !== undefined && !isLoopbackAddress(peer)) return 'the controls answer this machine only'
+  // a name that resolves to loopback for a foreign page (DNS rebinding) is not a loopback name
+  const host = c.req.header('host')
+  if (host !== undefined && !LOOPBACK_HOST.test(host)) return 'the controls answer a loopback address only'
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined
+  if (c.req.header(CONTROL_HEADER) !== '1') return `a change needs the header ${CONTROL_HEADER}: 1`
+  if (c.req.method === 'POST' && (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase() !== 'application/json') {
+    return 'the controls take a JSON body (content-type: application/json)'
+  }
+  return undefined
+}
+
+const guard: MiddlewareHandler<ControlEnv> = async (c, next) => {
+  const why = refusal(c)
+  if (why) return c.json({ error: why }, 403)
+  await next()
+}
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
   const text = await c.req.text()
@@ -45,8 +82,9 @@ export function parseOverride(body: Record<string, unknown>): { path: string; ru
   return { path: normalizeApiPath(path), rule }
 }
 
-export function controlRoutes(state: StandInState, reset: () => void): Hono {
-  const control = new Hono()
+export function controlRoutes(state: StandInState, reset: () => void): Hono<ControlEnv> {
+  const control = new Hono<ControlEnv>()
+  control.use('*', guard)
   const bad = (c: Context, error: string) => c.json({ error }, 400)
 
   control.post('/reset', (c) => {

@@ -4,7 +4,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createStandIn, type StandIn } from './app'
-import { isNavMode, type NavMode } from './state'
+import { originOf } from './http/headers'
+import { isNavMode, type Edition, type NavMode } from './state'
 
 export interface StartOptions {
   /** 0 picks any free port. */
@@ -12,6 +13,11 @@ export interface StartOptions {
   host?: string
   dist?: string
   navMode?: NavMode
+  edition?: Edition
+  /** Serve the test controls (/__stand-in/). */
+  controls?: boolean
+  /** Origins besides its own the client was built to call. */
+  clientOrigins?: string[]
 }
 
 export interface RunningStandIn {
@@ -29,7 +35,9 @@ function urlOf(host: string, port: number): string {
 
 export function startStandIn(options: StartOptions = {}): Promise<RunningStandIn> {
   const host = options.host ?? '127.0.0.1'
-  const standIn = createStandIn({ navMode: options.navMode, dist: resolve(options.dist ?? defaultDist) })
+  const standIn = createStandIn({
+    navMode: options.navMode, edition: options.edition, dist: resolve(options.dist ?? defaultDist), controls: options.controls, clientOrigins: options.clientOrigins,
+  })
   return new Promise((resolveStart, rejectStart) => {
     const server = serve({ fetch: standIn.app.fetch, port: options.port ?? 5180, hostname: host }, (info: AddressInfo) => {
       server.off('error', rejectStart)
@@ -60,12 +68,29 @@ function envNavMode(value: string | undefined): NavMode {
   return value
 }
 
+function envEdition(value: string | undefined): Edition {
+  if (value === undefined || value === '') return '1000'
+  if (value !== '1000' && value !== '1001') throw new Error(`VITE_AGENT must be "1000" or "1001", not "${value}"`)
+  return value
+}
+
+function envControls(value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false
+  if (value !== '1') throw new Error(`STAND_IN_CONTROLS must be "1" or "0", not "${value}"`)
+  return true
+}
+
 async function main(): Promise<void> {
   const running = await startStandIn({
     port: envPort(process.env.PORT),
     host: process.env.HOST || '127.0.0.1',
     dist: process.env.DIST || defaultDist,
     navMode: envNavMode(process.env.NAV_MODE),
+    // the edition the client was built for (npm start builds in the same environment)
+    edition: envEdition(process.env.VITE_AGENT),
+    controls: envControls(process.env.STAND_IN_CONTROLS),
+    // the addresses the client was built with (npm start builds in the same environment)
+    clientOrigins: [process.env.VITE_APP_URL, process.env.VITE_MAP_URL].map(originOf).filter((o): o is string => o !== undefined),
   })
   process.stdout.write(`Stand-in shop server: ${running.url}\n`)
   const stop = () => {

@@ -1,12 +1,11 @@
 // In-memory state of the stand-in, built from the JSON files in server/data.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { AppVersion, NavAnswer, User } from '@/types/api'
-import { isJsonObject } from '@/utils/json'
+import { numeric, readSample, v } from './sample-data'
 
 export type NavMode = 'foot' | 'native'
 
 export const navModes: readonly NavMode[] = ['foot', 'native']
+export type Edition = '1000' | '1001'
 
 export function isNavMode(value: unknown): value is NavMode {
   return value === 'foot' || value === 'native'
@@ -21,6 +20,11 @@ export interface SampleAccount {
 
 export interface SampleData {
   nav: Record<NavMode, NavAnswer>
+  /**
+   * The setting the operator of the agent edition gives: that edition draws every link but the
+   * last, whose place its floating home button takes, so the last link is the agent home.
+   */
+  agentNav: Record<NavMode, NavAnswer>
   accounts: SampleAccount[]
   appVersion: AppVersion
   smsCode: string
@@ -51,6 +55,8 @@ export interface RecordedRequest {
 export interface StandInState {
   startNavMode: NavMode
   navMode: NavMode
+  /** the edition of the client it serves: its operator's navigation setting answers even the requests without an `agent` header */
+  edition: Edition
   data: SampleData
   /** token → user id */
   tokens: Map<string, number>
@@ -63,52 +69,48 @@ export interface StandInState {
 // The unread poll alone adds one entry every 5 s; keep a long session bounded.
 export const requestLogLimit = 5000
 
-const dataDir = fileURLToPath(new URL('./data/', import.meta.url))
+const navLink = v.object({ text: v.string(), linkUrl: v.string(), iconPath: v.string(), selectedIconPath: v.string() })
 
-function readJson(name: string): unknown {
-  return JSON.parse(readFileSync(dataDir + name, 'utf8')) as unknown
-}
+const navFile = v.object({
+  nav: v.object({
+    isAuto: numeric, type: numeric, backgroundColor: v.string(), textColor: v.string(), textHoverColor: v.string(), list: v.array(navLink),
+  }),
+  theme: v.object({ theme: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(6)) }),
+}) satisfies v.GenericSchema<unknown, NavAnswer>
 
+const usersFile = v.array(v.object({
+  password: v.string(),
+  unread: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  user: v.object({
+    userId: v.number(), nickName: v.string(), avatarUrl: v.string(), mobile: v.string(), refereeCode: v.string(),
+    brokerage: v.string(), balance: v.string(), points: v.number(),
+    agent: v.union([v.boolean(), v.number()]), supplier: v.union([v.boolean(), v.number()]),
+  }) satisfies v.GenericSchema<unknown, User>,
+}))
 
-function checkNav(value: unknown, file: string): NavAnswer {
-  if (!isJsonObject(value) || !isJsonObject(value.nav) || !Array.isArray(value.nav.list) || !isJsonObject(value.theme)) {
-    throw new Error(`server/data/${file}: expected {nav: {..., list: []}, theme: {theme}}`)
-  }
-  return value as unknown as NavAnswer
-}
-
-function checkAccounts(value: unknown): SampleAccount[] {
-  const ok = Array.isArray(value) && value.every((a) =>
-    isJsonObject(a) && typeof a.password === 'string' && typeof a.unread === 'number' &&
-    isJsonObject(a.user) && typeof a.user.userId === 'number' && typeof a.user.mobile === 'string')
-  if (!ok) throw new Error('server/data/users.json: expected a list of {password, unread, user: {userId, mobile, ...}}')
-  return value as SampleAccount[]
-}
-
-function checkSettings(value: unknown): { smsCode: string; appVersion: AppVersion } {
-  if (!isJsonObject(value) || typeof value.smsCode !== 'string' || !isJsonObject(value.appVersion)) {
-    throw new Error('server/data/settings.json: expected {smsCode, appVersion}')
-  }
-  return value as unknown as { smsCode: string; appVersion: AppVersion }
-}
+const settingsFile = v.object({
+  smsCode: v.string(),
+  appVersion: v.object({ versionName: v.string(), type: numeric, content: v.string(), apkUrl: v.string(), apkSha256: v.optional(v.string()) }) satisfies v.GenericSchema<unknown, AppVersion>,
+})
 
 export function loadSampleData(): SampleData {
-  const settings = checkSettings(readJson('settings.json'))
+  const { smsCode, appVersion } = readSample('settings.json', settingsFile)
+  const native = readSample('nav-native.json', navFile)
   return {
-    nav: {
-      foot: checkNav(readJson('nav-foot.json'), 'nav-foot.json'),
-      native: checkNav(readJson('nav-native.json'), 'nav-native.json'),
-    },
-    accounts: checkAccounts(readJson('users.json')),
-    appVersion: settings.appVersion,
-    smsCode: settings.smsCode,
+    nav: { foot: readSample('nav-foot.json', navFile), native },
+    // the native tab bar draws the app's own five tabs in either edition
+    agentNav: { foot: readSample('nav-foot-1001.json', navFile), native },
+    accounts: readSample('users.json', usersFile),
+    appVersion,
+    smsCode,
   }
 }
 
-export function createState(navMode: NavMode): StandInState {
+export function createState(navMode: NavMode, edition: Edition = '1000'): StandInState {
   const state = {
     startNavMode: navMode,
     navMode,
+    edition,
     data: loadSampleData(),
     tokens: new Map(),
     unread: new Map(),
@@ -132,6 +134,16 @@ export function resetState(state: StandInState): void {
 
 export function findAccount(state: StandInState, userId: number): SampleAccount | undefined {
   return state.data.accounts.find((a) => a.user.userId === userId)
+}
+
+/** The entry of `key` in a map of records, made and kept on first use. */
+export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let value = map.get(key)
+  if (value === undefined) {
+    value = make()
+    map.set(key, value)
+  }
+  return value
 }
 
 /**

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_REGISTER_ORIGIN?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
 }
 
 /** Whether this build carries the test kit and the notice log (browser-test builds and unit tests). */

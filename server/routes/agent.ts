@@ -1,53 +1,35 @@
 // Promotion and agent pages: the shareable gift packs, gift changes, promoted users, giving
 // gifts, the level history and contracts.
-import type { PagedRecords } from '@/types/api'
 import type { Contract, GiftPackage } from '@/types/agent'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { giftChanges, giftPackages, giveGifts, levelChanges, promotedUsers } from '../agent-gifts'
-import { userContracts } from '../contracts'
-
-function positiveInt(value: string, fallback: number, max: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER)
-  const pageSize = positiveInt(field(ctx, 'pageSize'), 10, 100)
-  const lastPage = Math.max(1, Math.ceil(all.length / pageSize))
-  return { records: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: all.length, current: pageIndex, lastPage }
-}
+import { field, ok, recordsPage, refuse, signedIn, type ApiRoutes } from '../http/api'
+import { giftChanges, giftPackages, giveGifts, levelChanges, promotedUsers } from '../shop/members/agent-gifts'
+import { userContracts } from '../shop/members/contracts'
 
 export const agentRoutes: ApiRoutes = {
-  'agent/agentGift': ({ user }) => (user ? ok<GiftPackage[]>(giftPackages.map((p) => ({ ...p }))) : notLoggedIn()),
+  'agent/agentGift': signedIn(() => ok<GiftPackage[]>(giftPackages.map((p) => ({ ...p })))),
 
-  'agent/agentGiftChangeRecord': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    return ok(pageOf(ctx, giftChanges(ctx.state, ctx.userId)))
-  },
+  'agent/agentGiftChangeRecord': signedIn((ctx) => {
+    return ok(recordsPage(ctx, giftChanges(ctx.state, ctx.userId)))
+  }),
 
-  'user/spread/spreadPage': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/spread/spreadPage': signedIn((ctx) => {
     const date = field(ctx, 'date')
     if (date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse('日期格式有误')
-    return ok(pageOf(ctx, promotedUsers(ctx.state, ctx.userId, date)))
-  },
+    return ok(recordsPage(ctx, promotedUsers(ctx.state, ctx.userId, date)))
+  }),
 
   // userId and giftNumber come in the URL query
-  'agent/giveGift': (ctx) => {
-    const user = ctx.user
-    if (!user) return notLoggedIn()
-    const refused = giveGifts(ctx.state, user, Number(field(ctx, 'userId')), Number(field(ctx, 'giftNumber')))
+  'agent/giveGift': signedIn((ctx) => {
+    const refused = giveGifts(ctx.state, ctx.user, Number(field(ctx, 'userId')), Number(field(ctx, 'giftNumber')))
     return refused ? refuse(refused) : ok(null, '赠送成功')
-  },
+  }),
 
-  'agent/agentGardeChangeRecord': (ctx) => (ctx.userId === undefined ? notLoggedIn() : ok(levelChanges(ctx.state, ctx.userId))),
+  'agent/agentGardeChangeRecord': signedIn((ctx) => ok(levelChanges(ctx.state, ctx.userId))),
 
-  'contract/index': (ctx) => (ctx.userId === undefined ? notLoggedIn() : ok(pageOf(ctx, userContracts(ctx.userId)))),
+  'contract/index': signedIn((ctx) => ok(recordsPage(ctx, userContracts(ctx.userId)))),
 
-  'contract/detail': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'contract/detail': signedIn((ctx) => {
     const contract = userContracts(ctx.userId).find((c) => String(c.id) === field(ctx, 'id'))
     return contract ? ok<Contract>({ ...contract, images: contract.images.slice() }) : refuse('合同不存在')
-  },
+  }),
 }

@@ -1,14 +1,12 @@
 // Real-name verification: the state of the last submission, and a new submission.
 import type { RealNameDetail } from '@/types/auth'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
-import { identityOf, submitIdentity } from '../identity'
+import { field, ok, refuse, signedIn, type ApiRoutes } from '../http/api'
+import { identityOf, submitIdentity } from '../shop/members/identity'
 
 export const authRoutes: ApiRoutes = {
-  'user/authRealname/detail': (ctx) =>
-    ctx.userId === undefined ? notLoggedIn() : ok<RealNameDetail>(identityOf(ctx.state, ctx.userId)),
+  'user/authRealname/detail': signedIn((ctx) => ok<RealNameDetail>(identityOf(ctx.state, ctx.userId))),
 
-  'user/authRealname/realNameAuth': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/authRealname/realNameAuth': signedIn((ctx) => {
     const refusal = submitIdentity(ctx.state, ctx.userId, {
       realName: field(ctx, 'realName'),
       card: field(ctx, 'card'),
@@ -18,5 +16,5 @@ export const authRoutes: ApiRoutes = {
       tailsImageUrl: field(ctx, 'tailsImageUrl'),
     })
     return refusal ? refuse(refusal) : ok(null, '提交成功')
-  },
+  }),
 }

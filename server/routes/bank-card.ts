@@ -1,8 +1,8 @@
 // Bank cards: the list, one card, binding and unbinding.
 import type { BankCard } from '@/types/bank-card'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
-import { addCard, findCard, removeCards, userCards } from '../bank-cards'
-import { idCardRule } from '../identity'
+import { field, ok, refuse, signedIn, type ApiRoutes } from '../http/api'
+import { addCard, findCard, removeCards, userCards } from '../shop/members/bank-cards'
+import { idCardRule } from '../shop/members/identity'
 
 /** `key`: a list of ids, or its JSON text. */
 function idsOf(value: unknown): number[] {
@@ -18,16 +18,14 @@ function idsOf(value: unknown): number[] {
 }
 
 export const bankCardRoutes: ApiRoutes = {
-  'userBankCard/index': ({ state, userId }) => (userId === undefined ? notLoggedIn() : ok<BankCard[]>(userCards(state, userId).map((c) => ({ ...c })))),
+  'userBankCard/index': signedIn(({ state, userId }) => ok<BankCard[]>(userCards(state, userId).map((c) => ({ ...c })))),
 
-  'userBankCard/detail': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'userBankCard/detail': signedIn((ctx) => {
     const card = findCard(ctx.state, ctx.userId, Number(field(ctx, 'id')))
     return card ? ok<BankCard>({ ...card }) : refuse('银行卡不存在')
-  },
+  }),
 
-  'userBankCard/bandCard': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'userBankCard/bandCard': signedIn((ctx) => {
     const bank = field(ctx, 'bank').trim()
     const card = field(ctx, 'card')
     const digits = card.replace(/\s+/g, '')
@@ -38,10 +36,9 @@ export const bankCardRoutes: ApiRoutes = {
     if (userCards(ctx.state, ctx.userId).some((c) => c.card.replace(/\s+/g, '') === digits)) return refuse('该银行卡已绑定')
     addCard(ctx.state, ctx.userId, bank, card)
     return ok(null, '绑定成功')
-  },
+  }),
 
-  'userBankCard/unbind': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'userBankCard/unbind': signedIn((ctx) => {
     return removeCards(ctx.state, ctx.userId, idsOf(ctx.params.key)) ? ok(null, '删除成功') : refuse('银行卡不存在')
-  },
+  }),
 }

@@ -1,32 +1,30 @@
 // Order confirmation: the previews and submits of the cart and buy-now orders, and the enumeration
 // dictionary the coupon cards read their apply range from.
 import type { DictEntry } from '@/types/checkout'
-import { buyPick, cartPicks, priceCheckout, submitCheckout, type Pick } from '../checkout'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { buyPick, cartPicks, priceCheckout, submitCheckout, type Pick } from '../shop/buying/checkout'
+import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 
-type Picker = (ctx: ApiContext, userId: number) => Pick[] | string
+type Picker = (ctx: SignedInContext) => Pick[] | string
 
-const fromCart: Picker = (ctx, userId) => cartPicks(ctx.state, userId, ctx.params.cartIds)
+const fromCart: Picker = (ctx) => cartPicks(ctx.state, ctx.userId, ctx.params.cartIds)
 const fromBuy: Picker = (ctx) => buyPick(field(ctx, 'productId'), field(ctx, 'productNum'), field(ctx, 'specSkuId'))
 
 function preview(picker: Picker) {
-  return (ctx: ApiContext) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    const picks = picker(ctx, ctx.userId)
+  return signedIn((ctx) => {
+    const picks = picker(ctx)
     if (typeof picks === 'string') return refuse(picks)
     const priced = priceCheckout(ctx.state, ctx.userId, picks, ctx.params)
     return typeof priced === 'string' ? refuse(priced) : ok(priced.preview)
-  }
+  })
 }
 
 function submit(picker: Picker) {
-  return (ctx: ApiContext) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    const picks = picker(ctx, ctx.userId)
+  return signedIn((ctx) => {
+    const picks = picker(ctx)
     if (typeof picks === 'string') return refuse(picks)
     const orderId = submitCheckout(ctx.state, ctx.userId, picks, ctx.params)
     return typeof orderId === 'string' ? refuse(orderId) : ok(orderId, '下单成功')
-  }
+  })
 }
 
 /** The enumerations the client names, by name. */

@@ -4,21 +4,17 @@ import type { PagedRecords } from '@/types/api'
 import { CouponKind } from '@/types/checkout'
 import type { FavoriteProduct, FollowedShop, UserCoupon } from '@/types/favorite'
 import { FavoriteType } from '@/types/product'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findProduct } from '../catalogue'
-import { platformCoupons, supplierCoupons } from '../checkout'
-import { holds } from '../coupons'
-import { favoriteIds, isFavorite, toggleFavorite } from '../favorites'
-import { findShopSample, shopSamples } from '../shops'
+import { field, ok, pageAsked, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { findProduct } from '../shop/storefront/catalogue'
+import { platformCoupons, supplierCoupons } from '../shop/buying/checkout'
+import { holds } from '../shop/members/coupons'
+import { favoriteIds, isFavorite, toggleFavorite } from '../shop/members/favorites'
+import { findShopSample, shopSamples } from '../shop/shops/shop-homes'
 import { summaryOf } from './shop'
 
-const MAX_PAGE_SIZE = 100
 
 function pageOf<T>(ctx: ApiContext, rows: T[], defaultSize: number): PagedRecords<T> & { lastPage: number; total: number } {
-  const n = Number(field(ctx, 'pageIndex'))
-  const size = Number(field(ctx, 'pageSize'))
-  const pageIndex = Number.isInteger(n) && n >= 1 ? n : 1
-  const pageSize = Number.isInteger(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : defaultSize
+  const { pageIndex, pageSize } = pageAsked(ctx, defaultSize)
   const start = (pageIndex - 1) * pageSize
   return { records: rows.slice(start, start + pageSize), total: rows.length, lastPage: Math.ceil(rows.length / pageSize), current: pageIndex }
 }
@@ -60,8 +56,7 @@ function unused(ctx: ApiContext, userId: number): UserCoupon[] {
 }
 
 export const collectionRoutes: ApiRoutes = {
-  'user/favorite/list': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/favorite/list': signedIn((ctx) => {
     const type = Number(field(ctx, 'type'))
     if (type !== FavoriteType.product && type !== FavoriteType.shop) return refuse('收藏类型有误')
     // newest first
@@ -70,21 +65,19 @@ export const collectionRoutes: ApiRoutes = {
       ? ids.map(favoriteProduct).filter((p): p is FavoriteProduct => !!p)
       : ids.map((id) => followedShop(ctx, id)).filter((s): s is FollowedShop => !!s)
     return ok(pageOf<FavoriteProduct | FollowedShop>(ctx, rows, 15))
-  },
+  }),
 
-  'user/favorite/cancelFav': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/favorite/cancelFav': signedIn((ctx) => {
     const productId = Number(field(ctx, 'productId'))
     if (!isFavorite(ctx.state, ctx.userId, FavoriteType.product, productId)) return refuse('该商品未收藏')
     toggleFavorite(ctx.state, ctx.userId, FavoriteType.product, productId)
     return ok(null, '已取消收藏')
-  },
+  }),
 
-  'user/coupon/lists': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/coupon/lists': signedIn((ctx) => {
     const state = Number(field(ctx, 'state'))
     const rows = state === 1 ? USED : state === 2 ? EXPIRED : state === 0 ? unused(ctx, ctx.userId) : undefined
     if (!rows) return refuse('优惠券状态有误')
     return ok(pageOf(ctx, rows, 10))
-  },
+  }),
 }

@@ -1,15 +1,9 @@
 // A product's comments page by page, by grade (`product/comment/lists`), with the count of each grade.
 import type { Comment, CommentListAnswer, CommentTotals } from '@/types/comment'
-import { commentsOf, type SampleComment } from '../comments'
-import { field, ok, refuse, type ApiRoutes } from '../api'
+import { commentsOf, type SampleComment } from '../shop/storefront/comments'
+import { field, listPage, ok, positiveInt, refuse, type ApiRoutes } from '../http/api'
 
 const DEFAULT_PAGE_SIZE = 15
-const MAX_PAGE_SIZE = 100
-
-function positiveInt(text: string): number | undefined {
-  const n = Number(text)
-  return text !== '' && Number.isInteger(n) && n >= 1 ? n : undefined
-}
 
 function totalsOf(list: SampleComment[]): CommentTotals {
   const count = (score: number) => list.filter((c) => c.score === score).length
@@ -23,24 +17,14 @@ function record(c: SampleComment): Comment {
 
 export const commentRoutes: ApiRoutes = {
   'product/comment/lists': (ctx) => {
-    const productId = positiveInt(field(ctx, 'productId'))
+    const productId = positiveInt(field(ctx, 'productId'), undefined)
     if (productId === undefined) return refuse('商品不存在')
     const score = field(ctx, 'score')
     if (!['', '-1', '10', '20', '30'].includes(score)) return refuse('评价等级不正确')
-    const pageIndex = positiveInt(field(ctx, 'pageIndex')) ?? 1
-    const pageSize = Math.min(positiveInt(field(ctx, 'pageSize')) ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
 
     const all = commentsOf(productId)
     const chosen = score === '' || score === '-1' ? all : all.filter((c) => c.score === Number(score))
-    const start = (pageIndex - 1) * pageSize
-    return ok<CommentListAnswer>({
-      total: totalsOf(all),
-      comments: {
-        records: chosen.slice(start, start + pageSize).map(record),
-        total: chosen.length,
-        lastPage: Math.max(1, Math.ceil(chosen.length / pageSize)),
-        current: pageIndex,
-      },
-    })
+    const page = listPage(ctx, chosen, DEFAULT_PAGE_SIZE)
+    return ok<CommentListAnswer>({ total: totalsOf(all), comments: { ...page, records: page.records.map(record) } })
   },
 }

@@ -1,40 +1,9 @@
 // The designed home page (`index/index`) and receiving the coupons its blocks (and the shops) offer.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { CouponBlock, DesignerCoupon, DesignerPage } from '@/types/diy'
+import type { DesignerPage } from '@/types/diy'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, type ApiContext, type ApiRoutes } from '../api'
-import { receiveCouponAnswer, registerCoupons } from '../coupons'
-
-/** The data of `index/index`. The home page's own fields go next to `page` in the same file. */
-export interface HomeAnswer {
-  page: DesignerPage
-  setting?: Record<string, unknown>
-  [extra: string]: unknown
-}
-
-const homeFile = fileURLToPath(new URL('../data/home-diy.json', import.meta.url))
-
-
-export function loadHome(): HomeAnswer {
-  const value: unknown = JSON.parse(readFileSync(homeFile, 'utf8'))
-  const ok = isJsonObject(value) && isJsonObject(value.page) && Array.isArray(value.page.items) && isJsonObject(value.page.page) &&
-    value.page.items.every((b) => isJsonObject(b) && typeof b.type === 'string')
-  if (!ok) throw new Error('server/data/home-diy.json: expected {page: {items: [{type, style, params, data?}], page: {...}}}')
-  return value as unknown as HomeAnswer
-}
-
-const home = loadHome()
-
-/** Every coupon a coupon block of the home page offers, by id. */
-export const sampleCoupons: ReadonlyMap<string, DesignerCoupon> = new Map(
-  home.page.items
-    .filter((b): b is CouponBlock => b.type === 'coupon' && Array.isArray(b.data))
-    .flatMap((b) => b.data ?? [])
-    .map((c) => [String(c.couponId), c]),
-)
-
-registerCoupons([...sampleCoupons.keys()].map((couponId) => ({ couponId })))
+import { field, ok, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { receiveCouponAnswer } from '../shop/members/coupons'
+import { home, type HomeAnswer } from '../shop/storefront/designed-pages'
 
 /** The sanitiser of the client keeps only absolute picture addresses in rich text. */
 export function absoluteUploads(html: string, origin: string): string {
@@ -67,8 +36,7 @@ function homeAnswer(ctx: ApiContext): HomeAnswer {
 export const diyRoutes: ApiRoutes = {
   'index/index': (ctx) => ok<HomeAnswer>(homeAnswer(ctx)),
 
-  'user/coupon/receive': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/coupon/receive': signedIn((ctx) => {
     return receiveCouponAnswer(ctx.state, ctx.userId, field(ctx, 'couponId'))
-  },
+  }),
 }

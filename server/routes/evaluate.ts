@@ -4,23 +4,16 @@ import type { PagedRecords, UploadedFile } from '@/types/api'
 import type { EvaluationItem, MyReview } from '@/types/evaluate'
 import { OrderStatus } from '@/types/order'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findOrder, type StoredOrder } from '../orders'
-import { addReview, removeReview, userReviews } from '../reviews'
+import { field, listPage, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
+import { findOrder, type StoredOrder } from '../shop/buying/orders'
+import { addReview, removeReview, userReviews } from '../shop/buying/reviews'
 
 const PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
 const MAX_TEXT = 500
 const MAX_PICTURES = 50
 
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
 /** The signed-in user's completed order that still waits for its evaluation, or the answer instead. */
-function evaluable(ctx: ApiContext): StoredOrder | ReturnType<typeof refuse> {
-  if (ctx.userId === undefined) return notLoggedIn()
+function evaluable(ctx: SignedInContext): StoredOrder | ReturnType<typeof refuse> {
   const order = findOrder(ctx.state, ctx.userId, Number(field(ctx, 'orderId')))
   if (!order) return refuse('订单不存在')
   if (order.orderStatus !== OrderStatus.completed) return refuse('订单未完成，不能评价')
@@ -53,17 +46,17 @@ function pictures(x: unknown): UploadedFile[] | undefined {
 }
 
 export const evaluateRoutes: ApiRoutes = {
-  'user/comment/toOrder': (ctx) => {
+  'user/comment/toOrder': signedIn((ctx) => {
     const order = evaluable(ctx)
     if (!isOrder(order)) return order
     return ok<EvaluationItem[]>(order.product.map((p) => ({
       orderProductId: p.orderProductId, productId: p.productId, productImage: p.productImage, productName: p.productName,
       productPrice: p.productPrice, orderId: order.orderId, userId: order.userId,
     })))
-  },
+  }),
 
   // one entry per product of the order, each with a grade; star scores from 1 to 5 where given
-  'user/comment/order': (ctx) => {
+  'user/comment/order': signedIn((ctx) => {
     const order = evaluable(ctx)
     if (!isOrder(order)) return order
     const params = ctx.params.params
@@ -93,29 +86,22 @@ export const evaluateRoutes: ApiRoutes = {
     }
     order.isComment = 1
     return ok(null, '评价成功')
-  },
+  }),
 
-  'product/comment/userLists': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-    const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), PAGE_SIZE), MAX_PAGE_SIZE)
-    const list = userReviews(ctx.state, ctx.userId)
-    const start = (pageIndex - 1) * pageSize
+  'product/comment/userLists': signedIn((ctx) => {
+    const page = listPage(ctx, userReviews(ctx.state, ctx.userId), PAGE_SIZE)
     return ok<PagedRecords<MyReview>>({
-      records: list.slice(start, start + pageSize).map((r) => ({
+      ...page,
+      records: page.records.map((r) => ({
         commentId: r.commentId, createTime: r.createTime, content: r.content, image: r.image.slice(),
         productImage: r.productImage, productName: r.productName, productAttr: r.productAttr,
       })),
-      total: list.length,
-      lastPage: Math.max(1, Math.ceil(list.length / pageSize)),
-      current: pageIndex,
     })
-  },
+  }),
 
-  'product/comment/delete': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'product/comment/delete': signedIn((ctx) => {
     const commentId = Number(field(ctx, 'commentId'))
     if (!Number.isInteger(commentId) || !removeReview(ctx.state, ctx.userId, commentId)) return refuse('评论不存在')
     return ok(null, '删除成功')
-  },
+  }),
 }

@@ -4,7 +4,7 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { randomBytes } from 'node:crypto'
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { UploadedFile } from '@/types/api'
-import { apiPrefix, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
+import { apiPrefix, ok, refuse, signedIn, type ApiRoutes } from '../http/api'
 import type { SampleData, StandInState } from '../state'
 import { ownOrigin } from './setting'
 
@@ -72,8 +72,7 @@ export function uploadStore(state: StandInState): Hono {
 }
 
 export const fileRoutes: ApiRoutes = {
-  'file/upload/image': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'file/upload/image': signedIn((ctx) => {
     const part = receivedFiles().find((f) => f.field === 'iFile')
     if (!part) return refuse('请选择要上传的图片')
     const ext = IMAGE_TYPES[part.type.toLowerCase()]
@@ -85,5 +84,5 @@ export const fileRoutes: ApiRoutes = {
     const name = `${randomBytes(8).toString('hex')}.${ext}`
     files.set(name, { type: part.type, bytes: part.bytes })
     return ok<UploadedFile>({ fileId, filePath: `${ownOrigin(ctx)}/uploads/user/${name}` }, '上传成功')
-  },
+  }),
 }

@@ -1,19 +1,13 @@
 // What the home page asks besides its designed page: product lists page by page (the category
 // strip) and receiving the coupons of the home push in one go.
 import type { PagedRecords, ProductSummary } from '@/types/api'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { soldBy } from '../catalogue'
-import { productsIn, type CatalogueProduct } from './category'
-import { sampleCoupons } from './diy'
+import { field, ok, pageAsked, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { soldBy } from '../shop/storefront/catalogue'
+import { productsIn, type CatalogueProduct } from '../shop/storefront/categories'
+import { sampleCoupons } from '../shop/storefront/designed-pages'
 import { specialtyFilter } from './specialty'
 
 const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 function sorted(list: CatalogueProduct[], sortType: string, sortPrice: string): CatalogueProduct[] {
   const out = list.slice()
@@ -29,8 +23,7 @@ function summary(p: CatalogueProduct): ProductSummary {
 }
 
 export function productPage(ctx: ApiContext): PagedRecords<ProductSummary> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-  const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  const { pageIndex, pageSize } = pageAsked(ctx, DEFAULT_PAGE_SIZE)
   const categoryId = Number(field(ctx, 'categoryId')) || 0
   const search = field(ctx, 'search').trim().toLowerCase()
   const shop = Number(field(ctx, 'shopSupplierId')) || 0
@@ -66,11 +59,10 @@ function couponIdsOf(ctx: ApiContext): string[] | undefined {
 export const homeRoutes: ApiRoutes = {
   'product/product/lists': (ctx) => ok(productPage(ctx)),
 
-  'user/coupon/receiveList': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/coupon/receiveList': signedIn((ctx) => {
     const ids = couponIdsOf(ctx)
     if (!ids) return refuse('请选择要领取的优惠券')
     if (!ids.every((id) => sampleCoupons.has(id))) return refuse('优惠券不存在')
     return ok(null, '领取成功')
-  },
+  }),
 }

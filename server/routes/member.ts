@@ -2,29 +2,23 @@
 // withdrawal requests and their revocation.
 import type { PagedRecords } from '@/types/api'
 import type { AgentInfo, SpreadStatistics } from '@/types/member'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, ok, recordsPage, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import { toCents } from '@/utils/money'
-import { findCard } from '../bank-cards'
-import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../member'
-import { agentOf, localDate, promotedUsers } from '../agent-gifts'
+import { findCard } from '../shop/members/bank-cards'
+import { applyWithdrawal, brokerageLogs, revokeWithdrawal, userWithdrawals } from '../shop/members/brokerage'
+import { agentOf, localDate, promotedUsers } from '../shop/members/agent-gifts'
 
-function positiveInt(value: string, fallback: number, max: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function pageOf<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1, Number.MAX_SAFE_INTEGER)
-  const pageSize = positiveInt(field(ctx, 'pageSize'), 10, 100)
-  return { records: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), total: all.length, current: pageIndex }
+// these pages read the total, not the last page
+function pageWithTotal<T>(ctx: ApiContext, all: T[]): PagedRecords<T> {
+  const { records, total, current } = recordsPage(ctx, all)
+  return { records, total, current }
 }
 
 export const memberRoutes: ApiRoutes = {
-  'agent/agentInfo': ({ state, user }) => (user ? ok<AgentInfo>({ giftNumber: agentOf(state, user.userId)?.giftNumber ?? 0 }) : notLoggedIn()),
+  'agent/agentInfo': signedIn(({ state, userId }) => ok<AgentInfo>({ giftNumber: agentOf(state, userId)?.giftNumber ?? 0 })),
 
   // the counts of the promoted users the promoted-users list shows
-  'user/spread/spreadStatistics': ({ state, user }) => {
-    if (!user) return notLoggedIn()
+  'user/spread/spreadStatistics': signedIn(({ state, user }) => {
     const all = promotedUsers(state, user.userId)
     const today = promotedUsers(state, user.userId, localDate())
     return ok<SpreadStatistics>({
@@ -34,29 +28,25 @@ export const memberRoutes: ApiRoutes = {
       allDealCount: all.length ? 1520 : 0,
       brokerage: user.brokerage,
     })
-  },
+  }),
 
-  'user/withdrawal/userBrokeragePage': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    return ok(pageOf(ctx, brokerageLogs(ctx.state, ctx.userId)))
-  },
+  'user/withdrawal/userBrokeragePage': signedIn((ctx) => {
+    return ok(pageWithTotal(ctx, brokerageLogs(ctx.state, ctx.userId)))
+  }),
 
-  'user/withdrawal/withdrawalPage': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
-    return ok(pageOf(ctx, userWithdrawals(ctx.state, ctx.userId)))
-  },
+  'user/withdrawal/withdrawalPage': signedIn((ctx) => {
+    return ok(pageWithTotal(ctx, userWithdrawals(ctx.state, ctx.userId)))
+  }),
 
   // The id comes in the query: "user/withdrawal/revocation?id=…".
-  'user/withdrawal/revocation': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/withdrawal/revocation': signedIn((ctx) => {
     const id = Number(field(ctx, 'id'))
     if (!Number.isInteger(id) || !revokeWithdrawal(ctx.state, ctx.userId, id)) return refuse('该申请不能撤销')
     return ok(null, '撤销成功')
-  },
+  }),
 
   // Both fields come in the query: "user/withdrawal/applyWithdrawal?amount=…&bankCardId=…".
-  'user/withdrawal/applyWithdrawal': (ctx) => {
-    if (ctx.userId === undefined || !ctx.user) return notLoggedIn()
+  'user/withdrawal/applyWithdrawal': signedIn((ctx) => {
     const card = findCard(ctx.state, ctx.userId, Number(field(ctx, 'bankCardId')))
     if (!card) return refuse('请选择银行卡')
     const cents = toCents(field(ctx, 'amount'))
@@ -64,5 +54,5 @@ export const memberRoutes: ApiRoutes = {
     if (cents > (toCents(ctx.user.brokerage) ?? 0)) return refuse('可提现金额不足')
     applyWithdrawal(ctx.state, ctx.userId, cents, card)
     return ok(null, '申请成功')
-  },
+  }),
 }

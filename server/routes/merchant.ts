@@ -2,9 +2,9 @@
 // figures and its products on and off sale.
 import type { ApplicationImage, MerchantApplication, MerchantProduct, MerchantProductTab } from '@/types/merchant'
 import { isJsonObject } from '@/utils/json'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { merchantPayouts, tradeFigures } from '../payouts'
-import { fileApplication, merchantOf, setProductStatus, shopProductsIn, supplierCategories, tradeOf } from '../merchants'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes, type SignedInContext } from '../http/api'
+import { merchantPayouts, tradeFigures } from '../shop/merchants/payouts'
+import { fileApplication, merchantOf, setProductStatus, shopProductsIn, supplierCategories, tradeOf } from '../shop/merchants/merchants'
 
 const PAGE_SIZE = 10
 const TABS: readonly MerchantProductTab[] = ['sell', 'audit', 'lower']
@@ -27,8 +27,7 @@ function applicationOf(ctx: ApiContext): MerchantApplication | string {
   return a
 }
 
-function apply(ctx: ApiContext, update: boolean) {
-  if (ctx.userId === undefined) return notLoggedIn()
+function apply(ctx: SignedInContext, update: boolean) {
   const a = applicationOf(ctx)
   if (typeof a === 'string') return refuse(a)
   const refusal = fileApplication(ctx.state, ctx.userId, a, update)
@@ -36,8 +35,7 @@ function apply(ctx: ApiContext, update: boolean) {
 }
 
 /** The signed-in user's own shop, when the request names it; else the refusal. */
-function ownShop(ctx: ApiContext): number | ReturnType<typeof refuse> {
-  if (ctx.userId === undefined) return notLoggedIn()
+function ownShop(ctx: SignedInContext): number | ReturnType<typeof refuse> {
   const m = merchantOf(ctx.state, ctx.userId)
   if (m.supplierStatus !== 1) return refuse('您还没有开通店铺')
   const asked = field(ctx, 'shopSupplierId')
@@ -47,24 +45,23 @@ function ownShop(ctx: ApiContext): number | ReturnType<typeof refuse> {
 
 export const merchantRoutes: ApiRoutes = {
   'supplier/apply/getSupplierCategory': () => ok(supplierCategories),
-  'supplier/apply/supplierDetail': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'supplier/apply/supplierDetail': signedIn((ctx) => {
     const a = merchantOf(ctx.state, ctx.userId).application
     if (!a) return refuse('暂无申请记录')
     // `category` names the same category as `categoryId`
     return ok({ ...a, category: a.categoryId })
-  },
-  'supplier/apply/addSupplier': (ctx) => apply(ctx, false),
-  'supplier/apply/updateSupplier': (ctx) => apply(ctx, true),
-  'supplier/index/tradeData': (ctx) => {
+  }),
+  'supplier/apply/addSupplier': signedIn((ctx) => apply(ctx, false)),
+  'supplier/apply/updateSupplier': signedIn((ctx) => apply(ctx, true)),
+  'supplier/index/tradeData': signedIn((ctx) => {
     const shop = ownShop(ctx)
     if (typeof shop !== 'number') return shop
     // the money figures follow the payouts requested (they set the amount aside)
-    const payouts = ctx.userId === undefined ? undefined : merchantPayouts(ctx.state, ctx.userId)
+    const payouts = merchantPayouts(ctx.state, ctx.userId)
     const trade = tradeOf(ctx.state, shop)
     return ok(payouts ? { ...trade, supplier: tradeFigures(payouts).supplier } : trade)
-  },
-  'supplier/product/index': (ctx) => {
+  }),
+  'supplier/product/index': signedIn((ctx) => {
     const shop = ownShop(ctx)
     if (typeof shop !== 'number') return shop
     const type = field(ctx, 'type') as MerchantProductTab
@@ -76,11 +73,11 @@ export const merchantRoutes: ApiRoutes = {
       productStock: p.skus.reduce((n, s) => n + s.stockNum, 0),
     }))
     return ok({ records, lastPage: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), total: all.length })
-  },
-  'supplier/product/modify': (ctx) => {
+  }),
+  'supplier/product/modify': signedIn((ctx) => {
     const shop = ownShop(ctx)
     if (typeof shop !== 'number') return shop
     const refusal = setProductStatus(ctx.state, shop, Number(field(ctx, 'productId')), Number(field(ctx, 'productStatus')))
     return refusal ? refuse(refusal) : ok(null, '操作成功')
-  },
+  }),
 }

@@ -5,14 +5,12 @@ import {
   DeliveryType, Done, OrderStatus, ServiceType,
   type Order, type OrderDetailAnswer, type OrderDetailRecord, type OrderListType, type PaySuccessDetail, type PickupCode,
 } from '@/types/order'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, listPage, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { centsText, toCents } from '@/utils/money'
-import { checkoutOf } from '../checkout'
-import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../orders'
-import { supplierDetails } from '../product-page'
+import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../shop/buying/orders'
+import { supplierDetails } from '../shop/shops/suppliers'
 
 const PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
 
 const inProgress = (o: StoredOrder) => o.orderStatus === OrderStatus.inProgress
 
@@ -27,11 +25,6 @@ export const TABS: Record<OrderListType, (o: StoredOrder) => boolean> = {
 }
 
 const isTab = (t: string): t is OrderListType => Object.hasOwn(TABS, t)
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 /** The list row: the fields `Order` names, with when it was made and its state wording. */
 function row(o: StoredOrder): Order & { createTime: string; stateText: string } {
@@ -51,8 +44,7 @@ function detailOf(o: StoredOrder): OrderDetailRecord {
 }
 
 /** The signed-in user's order named by `orderId`, or the answer to give instead. */
-function ownOrder(ctx: ApiContext): StoredOrder | ApiEnvelope {
-  if (ctx.userId === undefined) return notLoggedIn()
+function ownOrder(ctx: SignedInContext): StoredOrder | ApiEnvelope {
   const order = findOrder(ctx.state, ctx.userId, Number(field(ctx, 'orderId')))
   return order ?? refuse('订单不存在')
 }
@@ -60,8 +52,7 @@ function ownOrder(ctx: ApiContext): StoredOrder | ApiEnvelope {
 const isOrder = (x: StoredOrder | ApiEnvelope): x is StoredOrder => 'orderId' in x
 
 /** An order of the signed-in user's own shop, which its owner may read (not change). */
-function shopOwnersOrder(ctx: ApiContext): StoredOrder | undefined {
-  if (ctx.userId === undefined) return undefined
+function shopOwnersOrder(ctx: SignedInContext): StoredOrder | undefined {
   const order = anyOrder(ctx.state, Number(field(ctx, 'orderId')))
   return order && supplierDetails[order.shopSupplierId]?.userId === ctx.userId ? order : undefined
 }
@@ -72,23 +63,15 @@ export function pickupCodeOf(o: StoredOrder): string {
 }
 
 export const orderRoutes: ApiRoutes = {
-  'user/order/lists': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/order/lists': signedIn((ctx) => {
     const type = field(ctx, 'type') || 'all'
     if (!isTab(type)) return refuse('订单类型有误')
-    const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-    const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), PAGE_SIZE), MAX_PAGE_SIZE)
     const list = userOrders(ctx.state, ctx.userId).filter(TABS[type])
-    const start = (pageIndex - 1) * pageSize
-    return ok<PagedRecords<Order>>({
-      records: list.slice(start, start + pageSize).map(row),
-      total: list.length,
-      lastPage: Math.max(1, Math.ceil(list.length / pageSize)),
-      current: pageIndex,
-    })
-  },
+    const page = listPage(ctx, list, PAGE_SIZE)
+    return ok<PagedRecords<Order>>({ ...page, records: page.records.map(row) })
+  }),
 
-  'user/order/detail': (ctx) => {
+  'user/order/detail': signedIn((ctx) => {
     const own = ownOrder(ctx)
     const order = isOrder(own) ? own : shopOwnersOrder(ctx)
     if (!order) return own as ApiEnvelope
@@ -100,10 +83,10 @@ export const orderRoutes: ApiRoutes = {
       pointsName: '积分',
       extractStore: order.extractStore ? { ...order.extractStore } : null,
     })
-  },
+  }),
 
   // unpaid: cancelled at once; paid and not shipped: the shop is asked
-  'user/order/cancel': (ctx) => {
+  'user/order/cancel': signedIn((ctx) => {
     const order = ownOrder(ctx)
     if (!isOrder(order)) return order
     if (!inProgress(order)) return refuse('该订单不能取消')
@@ -112,9 +95,9 @@ export const orderRoutes: ApiRoutes = {
     else return refuse('订单已发货，不能取消')
     restate(order)
     return ok(null, order.orderStatus === OrderStatus.cancelled ? '订单已取消' : '已提交取消申请')
-  },
+  }),
 
-  'user/order/receipt': (ctx) => {
+  'user/order/receipt': signedIn((ctx) => {
     const order = ownOrder(ctx)
     if (!isOrder(order)) return order
     if (!inProgress(order) || order.deliveryStatus !== Done.yes || order.receiptStatus !== Done.not) return refuse('该订单不能确认收货')
@@ -123,26 +106,22 @@ export const orderRoutes: ApiRoutes = {
     order.isAllowRefund = true
     restate(order)
     return ok(null, '收货成功')
-  },
+  }),
 
-  'user/order/qrcode': (ctx) => {
+  'user/order/qrcode': signedIn((ctx) => {
     const order = ownOrder(ctx)
     if (!isOrder(order)) return order
     const waiting = inProgress(order) && order.payStatus === Done.yes && order.deliveryStatus === Done.not
     if (order.deliveryType !== DeliveryType.pickup || !waiting) return refuse('该订单没有核销码')
     return ok<PickupCode>({ poster: pickupCodeOf(order) })
-  },
+  }),
 
-  'user/order/paySuccessDetail': (ctx) => {
+  'user/order/paySuccessDetail': signedIn((ctx) => {
     const order = ownOrder(ctx)
     if (!isOrder(order)) return order
     if (order.payStatus !== Done.yes) return refuse('订单尚未支付')
-    // one submit may have made an order per shop, all paid at once: the page shows what was paid in all
-    const paid = checkoutOf(ctx.state, order.orderId)
-      .map((id) => findOrder(ctx.state, order.userId, id))
-      .filter((o): o is NonNullable<typeof o> => !!o && o.payStatus === Done.yes)
-    const cents = paid.reduce((sum, o) => sum + (toCents(o.payPrice) ?? 0), 0)
+    const cents = toCents(order.payPrice) ?? 0
     // a point for every whole yuan paid
     return ok<PaySuccessDetail>({ payPrice: centsText(cents), pointsBonus: Math.floor(cents / 100) })
-  },
+  }),
 }

@@ -1,21 +1,15 @@
 // Merchant payouts: the payout account, payout requests and their records (`cash/cash/*`), and
 // the shop's trade figures the request page reads its free amount from.
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiHandler, type ApiRoutes } from '../api'
-import { applyForPayout, merchantPayouts, setPayoutAccount } from '../payouts'
+import { field, ok, pageAsked, refuse, signedIn, type ApiHandler, type ApiRoutes, type SignedInContext } from '../http/api'
+import { applyForPayout, merchantPayouts, setPayoutAccount } from '../shop/merchants/payouts'
 
 type Merchant = NonNullable<ReturnType<typeof merchantPayouts>>
 
 /** Signed in and owning a shop, or the answer to give instead. */
-const asMerchant = (handle: (ctx: ApiContext, m: Merchant) => ReturnType<ApiHandler>): ApiHandler => (ctx) => {
-  if (ctx.userId === undefined) return notLoggedIn()
+const asMerchant = (handle: (ctx: SignedInContext, m: Merchant) => ReturnType<ApiHandler>): ApiHandler => signedIn((ctx) => {
   const m = merchantPayouts(ctx.state, ctx.userId)
   return m ? handle(ctx, m) : refuse('您还不是商户')
-}
-
-const pageOf = (ctx: ApiContext, name: string, fallback: number, max = 100) => {
-  const n = Number(field(ctx, name))
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
+})
 
 export const payoutRoutes: ApiRoutes = {
   'cash/cash/getAccount': asMerchant((_ctx, m) => ok(m.account ? structuredClone(m.account) : null)),
@@ -34,8 +28,7 @@ export const payoutRoutes: ApiRoutes = {
     return refusal ? refuse(refusal) : ok(null, '申请成功，请等待审核')
   }),
   'cash/cash/lists': asMerchant((ctx, m) => {
-    const size = pageOf(ctx, 'pageSize', 10)
-    const index = pageOf(ctx, 'pageIndex', 1, Number.MAX_SAFE_INTEGER)
+    const { pageIndex: index, pageSize: size } = pageAsked(ctx, 10, Number.MAX_SAFE_INTEGER)
     const records = m.records.slice((index - 1) * size, index * size)
     return ok({ records: structuredClone(records), total: m.records.length, current: index })
   }),

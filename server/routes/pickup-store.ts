@@ -1,6 +1,6 @@
 // The pickup stores near the device, of one shop or of all.
-import { storesNear } from '../stores'
-import { field, ok, type ApiRoutes } from '../api'
+import { storesNear } from '../shop/shops/stores'
+import { field, ok, type ApiRoutes } from '../http/api'
 
 function coordinate(text: string, limit: number): number | undefined {
   if (text.trim() === '') return undefined

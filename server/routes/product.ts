@@ -2,12 +2,13 @@
 // favourites; the server-made poster; a shop's customer-service contacts.
 import type { ProductDetailAnswer, ProductDetailRecord, SpecData, SupplierContact } from '@/types/product'
 import { FavoriteType } from '@/types/product'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { cartItemCount } from '../cart'
-import { findProduct, findSupplier, type ShopProduct } from '../catalogue'
-import { commentsOf } from '../comments'
-import { isFavorite, toggleFavorite } from '../favorites'
-import { extrasOf, picturesOf, servicesOf, shopSales, supplierDetails } from '../product-page'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { cartItemCount } from '../shop/buying/cart'
+import { findProduct, type ShopProduct } from '../shop/storefront/catalogue'
+import { commentsOf } from '../shop/storefront/comments'
+import { isFavorite, toggleFavorite } from '../shop/members/favorites'
+import { extrasOf, picturesOf, servicesOf } from '../shop/storefront/product-page'
+import { findSupplier, shopSales, supplierDetails } from '../shop/shops/suppliers'
 import { ownOrigin } from './setting'
 
 /** How many comments the product page gets (it shows two). */
@@ -111,15 +112,14 @@ export const productRoutes: ApiRoutes = {
   },
 
   // the server toggles: a kept record stops being kept
-  'user/favorite/add': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/favorite/add': signedIn((ctx) => {
     const type = Number(field(ctx, 'type'))
     const id = Number(field(ctx, 'pid'))
     if (type !== FavoriteType.product && type !== FavoriteType.shop) return refuse('收藏类型有误')
     if (type === FavoriteType.product ? !findProduct(id) : !findSupplier(id)) return refuse(type === FavoriteType.product ? '商品不存在' : '店铺不存在')
     const kept = toggleFavorite(ctx.state, ctx.userId, type, id)
     return ok(null, kept ? '收藏成功' : '已取消收藏')
-  },
+  }),
 
   'product/product/poster': (ctx) => {
     const p = productOf(ctx)

@@ -1,8 +1,8 @@
 // The recommended products shown under the cart, the user centre and pay success.
 import type { ProductSummary } from '@/types/api'
 import type { RecommendAnswer } from '@/types/cart'
-import { field, ok, type ApiRoutes } from '../api'
-import { catalogue } from './category'
+import { field, ok, type ApiRoutes } from '../http/api'
+import { catalogue } from '../shop/storefront/categories'
 
 const SHOWN = 6
 const LOCATIONS = new Set(['10', '20', '30'])

@@ -1,32 +1,18 @@
 // After-sale for the buyer: the application and its source, the requests, platform help, one
 // request, the return shipment; and the carriers' traces of an order and of an exchange.
-import type { ApiEnvelope, PagedRecords } from '@/types/api'
+import type { ApiEnvelope } from '@/types/api'
 import { Done } from '@/types/order'
 import {
   PlateStatus, RefundAgree, RefundStatus, RefundType,
   type ExpressTrace, type Refund, type RefundApplySource,
 } from '@/types/refund'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findOrder, userOrders } from '../orders'
+import { field, listPage, ok, refuse, signedIn, type ApiContext, type ApiRoutes, type SignedInContext } from '../http/api'
+import { findOrder, userOrders } from '../shop/buying/orders'
 import {
   CARRIERS, isVirtual, linePaid, openRefund, refundRefusal, restateRefund, traceOf, userRefunds, visibleRefund, type StoredRefund,
-} from '../refunds'
+} from '../shop/buying/refunds'
 
-const MAX_PAGE_SIZE = 100
 const MAX_IMAGES = 6
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
-/** A page of records as the lists read them. */
-export function pageOf<T>(ctx: ApiContext, list: T[], defaultSize: number): PagedRecords<T> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-  const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), defaultSize), MAX_PAGE_SIZE)
-  const start = (pageIndex - 1) * pageSize
-  return { records: list.slice(start, start + pageSize), total: list.length, lastPage: Math.max(1, Math.ceil(list.length / pageSize)), current: pageIndex }
-}
 
 /** The record the pages read: without whose it is. */
 export function refundRecord(r: StoredRefund): Refund {
@@ -42,8 +28,7 @@ function ownLine(ctx: ApiContext, userId: number) {
 }
 
 /** The request named by `orderRefundId` that the signed-in user may see, or the answer instead. */
-function seen(ctx: ApiContext): StoredRefund | ApiEnvelope {
-  if (ctx.userId === undefined) return notLoggedIn()
+function seen(ctx: SignedInContext): StoredRefund | ApiEnvelope {
   return visibleRefund(ctx.state, ctx.userId, Number(field(ctx, 'orderRefundId'))) ?? refuse('售后单不存在')
 }
 
@@ -62,8 +47,7 @@ function imagesOf(value: unknown): { filePath: string }[] | undefined {
 }
 
 export const refundRoutes: ApiRoutes = {
-  'user/refund/toApply': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/refund/toApply': signedIn((ctx) => {
     const { order, orderProductId } = ownLine(ctx, ctx.userId)
     if (!order) return refuse('订单商品不存在')
     const refusal = refundRefusal(ctx.state, order, orderProductId)
@@ -73,10 +57,9 @@ export const refundRoutes: ApiRoutes = {
       productImage: p.productImage, productName: p.productName, linePrice: p.productPrice, totalNum: p.totalNum,
       totalPayPrice: linePaid(order, orderProductId), orderM: { deliveryType: order.deliveryType }, template_arr: ['refund-result'],
     })
-  },
+  }),
 
-  'user/refund/apply': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/refund/apply': signedIn((ctx) => {
     const { order, orderProductId } = ownLine(ctx, ctx.userId)
     if (!order) return refuse('订单商品不存在')
     const refusal = refundRefusal(ctx.state, order, orderProductId)
@@ -89,16 +72,15 @@ export const refundRoutes: ApiRoutes = {
     if (images.length > MAX_IMAGES) return refuse('最多上传6张凭证')
     openRefund(ctx.state, order, orderProductId, { type, applyDesc: field(ctx, 'content').slice(0, 500), images })
     return ok(null, '提交成功，请等待商家审核')
-  },
+  }),
 
-  'user/refund/lists': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/refund/lists': signedIn((ctx) => {
     const state = Number(field(ctx, 'state') || -1)
     const list = userRefunds(ctx.state, ctx.userId).filter((r) => state === -1 || r.status === state)
-    return ok(pageOf(ctx, list.map(refundRecord), 5))
-  },
+    return ok(listPage(ctx, list.map(refundRecord), 5))
+  }),
 
-  'user/refund/plateApply': (ctx) => {
+  'user/refund/plateApply': signedIn((ctx) => {
     const r = seen(ctx)
     if (!isRefund(r)) return r
     if (r.userId !== ctx.userId) return refuse('售后单不存在')
@@ -107,14 +89,14 @@ export const refundRoutes: ApiRoutes = {
     r.plateStatus = PlateStatus.pending
     restateRefund(ctx.state, r)
     return ok(null, '申请成功')
-  },
+  }),
 
-  'user/refund/detail': (ctx) => {
+  'user/refund/detail': signedIn((ctx) => {
     const r = seen(ctx)
     return isRefund(r) ? ok(refundRecord(r)) : r
-  },
+  }),
 
-  'user/refund/delivery': (ctx) => {
+  'user/refund/delivery': signedIn((ctx) => {
     const r = seen(ctx)
     if (!isRefund(r)) return r
     if (r.userId !== ctx.userId) return refuse('售后单不存在')
@@ -128,20 +110,19 @@ export const refundRoutes: ApiRoutes = {
     r.isUserSend = 1
     restateRefund(ctx.state, r)
     return ok(null, '发货成功')
-  },
+  }),
 
-  'user/order/express': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'user/order/express': signedIn((ctx) => {
     const order = findOrder(ctx.state, ctx.userId, Number(field(ctx, 'orderId')))
     if (!order) return refuse('订单不存在')
     if (order.deliveryStatus !== Done.yes || !order.express) return refuse('订单暂未发货')
     return ok<ExpressTrace>(traceOf(order.express.expressName, order.expressNo ?? '', order.supplierName || '发货仓', order.address?.region.city || '收货地'))
-  },
+  }),
 
-  'user/refund/express': (ctx) => {
+  'user/refund/express': signedIn((ctx) => {
     const r = seen(ctx)
     if (!isRefund(r)) return r
     if (!r.isPlateSend) return refuse('商家暂未发出换货')
     return ok<ExpressTrace>(traceOf(r.sendExpressName, r.sendExpressNo, r.address?.name || '商家', '收货地'))
-  },
+  }),
 }

@@ -1,7 +1,7 @@
 // Shop settings the client reads: the addresses of the operator's policies.
 import type { PolicyLinks, SettingIndex } from '@/types/api'
 import type { ConsentPolicy } from '@/types/consent'
-import { ok, type ApiContext, type ApiRoutes } from '../api'
+import { ok, type ApiContext, type ApiRoutes } from '../http/api'
 
 /** Policy pages are served from server/public/uploads/policy/. */
 const POLICY_FILES: Record<keyof PolicyLinks, string> = {
@@ -17,17 +17,16 @@ export function ownOrigin(ctx: ApiContext): string {
   return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-f]+\](:\d+)?$/i.test(host) ? `http://${host}` : ''
 }
 
+const policyAddress = (origin: string) => (name: keyof PolicyLinks) => `${origin}/uploads/policy/${POLICY_FILES[name]}`
+
 export const settingRoutes: ApiRoutes = {
   'setting/index': (ctx) => {
-    const origin = ownOrigin(ctx)
-    const policy = Object.fromEntries(
-      Object.entries(POLICY_FILES).map(([name, file]) => [name, `${origin}/uploads/policy/${file}`]),
-    ) as unknown as PolicyLinks
-    return ok<SettingIndex>({ policy })
+    const at = policyAddress(ownOrigin(ctx))
+    return ok<SettingIndex>({ policy: { userAgreement: at('userAgreement'), privacy: at('privacy'), agentAgreement: at('agentAgreement'), residence: at('residence') } })
   },
   // the first-launch consent's two links
   'index/policy': (ctx) => {
-    const origin = ownOrigin(ctx)
-    return ok<ConsentPolicy>({ service: `${origin}/uploads/policy/${POLICY_FILES.userAgreement}`, privacy: `${origin}/uploads/policy/${POLICY_FILES.privacy}` })
+    const at = policyAddress(ownOrigin(ctx))
+    return ok<ConsentPolicy>({ service: at('userAgreement'), privacy: at('privacy') })
   },
 }

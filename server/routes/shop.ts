@@ -3,22 +3,16 @@ import type { PagedRecords } from '@/types/api'
 import type { CouponRecord } from '@/types/coupon'
 import type { ShopDetail, ShopHome, ShopSort, ShopSummary } from '@/types/shop'
 import { FavoriteType } from '@/types/product'
-import { field, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findSupplier, soldBy } from '../catalogue'
-import { heldCount, holds } from '../coupons'
-import { favoriteCount, isFavorite } from '../favorites'
-import { shopSales, supplierDetails } from '../product-page'
-import { findShopSample, shopSamples, type ShopCoupon, type ShopSample } from '../shops'
+import { field, ok, pageAsked, refuse, type ApiContext, type ApiRoutes } from '../http/api'
+import { soldBy } from '../shop/storefront/catalogue'
+import { heldCount, holds } from '../shop/members/coupons'
+import { favoriteCount, isFavorite } from '../shop/members/favorites'
+import { findSupplier, shopSales, supplierDetails } from '../shop/shops/suppliers'
+import { findShopSample, shopSamples, type ShopCoupon, type ShopSample } from '../shop/shops/shop-homes'
 import type { StandInState } from '../state'
-import { productsIn } from './category'
+import { productsIn } from '../shop/storefront/categories'
 
 const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
-
-function positiveInt(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 /** The shop as every answer shows it (the shop's own user id for `userId` and the chat). */
 function shopOf(state: StandInState, s: ShopSample): Omit<ShopDetail, 'isfollow'> | undefined {
@@ -57,8 +51,7 @@ const ORDER: Record<ShopSort, (a: ShopSummary, b: ShopSummary) => number> = {
 }
 
 function shopPage(ctx: ApiContext): PagedRecords<ShopSummary> {
-  const pageIndex = positiveInt(field(ctx, 'pageIndex'), 1)
-  const pageSize = Math.min(positiveInt(field(ctx, 'pageSize'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  const { pageIndex, pageSize } = pageAsked(ctx, DEFAULT_PAGE_SIZE)
   const name = field(ctx, 'name').trim().toLowerCase()
   const sortType = field(ctx, 'sortType')
   const order = ORDER[sortType as ShopSort] ?? ORDER.all

@@ -1,8 +1,8 @@
 // The specialty area: the provinces that have specialty products, and the product list's filter
 // for them (`isSpecialty` 1, `specialtyArea` a province).
 import type { SpecialtyProvince } from '@/types/specialty'
-import { field, ok, type ApiContext, type ApiRoutes } from '../api'
-import { catalogue, type CatalogueProduct } from './category'
+import { field, ok, type ApiContext, type ApiRoutes } from '../http/api'
+import { catalogue, type CatalogueProduct } from '../shop/storefront/categories'
 
 /** Provinces in the order their first product appears in the sample data. */
 export function specialtyProvinces(): SpecialtyProvince[] {

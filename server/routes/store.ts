@@ -4,11 +4,10 @@
 import type { ApiEnvelope } from '@/types/api'
 import { DeliveryType, Done, OrderStatus } from '@/types/order'
 import type { StoreDetail, VerifyOrder } from '@/types/store'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
-import { findAnyOrder, restate, type StoredOrder } from '../orders'
-import { supplierDetails } from '../product-page'
-import { storeDetail } from '../store-details'
-import { pickupStores, type SampleStore } from '../stores'
+import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
+import { findAnyOrder, restate, type StoredOrder } from '../shop/buying/orders'
+import { supplierDetails } from '../shop/shops/suppliers'
+import { pickupStores, storeDetail, type SampleStore } from '../shop/shops/stores'
 
 /** The sample store an order is to be collected at: by its id where the order has one, else by name. */
 function pickupStoreOf(o: StoredOrder): SampleStore | undefined {
@@ -19,8 +18,7 @@ function pickupStoreOf(o: StoredOrder): SampleStore | undefined {
 }
 
 /** The pickup order this clerk may see, or the answer to give instead. */
-function clerksOrder(ctx: ApiContext, match: (o: StoredOrder) => boolean): StoredOrder | ApiEnvelope {
-  if (ctx.userId === undefined) return notLoggedIn()
+function clerksOrder(ctx: SignedInContext, match: (o: StoredOrder) => boolean): StoredOrder | ApiEnvelope {
   const order = findAnyOrder(ctx.state, (o) => o.deliveryType === DeliveryType.pickup && match(o))
   if (!order) return refuse('订单不存在')
   const store = pickupStoreOf(order)
@@ -42,16 +40,18 @@ function verifyView(o: StoredOrder): VerifyOrder {
   }
 }
 
+const clerksView = signedIn((ctx) => {
+  const orderNo = field(ctx, 'orderNo')
+  const order = clerksOrder(ctx, (o) => o.orderNo === orderNo)
+  return isOrder(order) ? ok<VerifyOrder>(verifyView(order)) : order
+})
+
 export const storeRoutes: ApiRoutes = {
-  'store/order/detail': (ctx) => {
-    const orderNo = field(ctx, 'orderNo')
-    if (!orderNo) return refuse('订单不存在')
-    const order = clerksOrder(ctx, (o) => o.orderNo === orderNo)
-    return isOrder(order) ? ok<VerifyOrder>(verifyView(order)) : order
-  },
+  // a request without a number is refused before the login is looked at
+  'store/order/detail': (ctx) => (field(ctx, 'orderNo') ? clerksView(ctx) : refuse('订单不存在')),
 
   // paid and not yet collected: collected, so received and completed
-  'store/order/extract': (ctx) => {
+  'store/order/extract': signedIn((ctx) => {
     const orderId = Number(field(ctx, 'orderId'))
     const order = clerksOrder(ctx, (o) => o.orderId === orderId)
     if (!isOrder(order)) return order
@@ -62,7 +62,7 @@ export const storeRoutes: ApiRoutes = {
     order.isAllowRefund = true
     restate(order)
     return ok(null, '核销成功')
-  },
+  }),
 
   'store.store/detail': (ctx) => {
     const detail = storeDetail(Number(field(ctx, 'store_id')))

@@ -1,7 +1,7 @@
 // The supplier application page: its categories and code switch, the SMS code, the application
 // and its review state (`supplier/apply/*`), and the page's top picture.
 import type { SupplierApplyCategory, SupplierApplyDetail, SupplierApplyOptions } from '@/types/supplier-apply'
-import { field, notLoggedIn, ok, refuse, type ApiRoutes } from '../api'
+import { field, ok, refuse, signedIn, type ApiRoutes } from '../http/api'
 import { resettable } from '../state'
 
 export const SUPPLIER_CATEGORIES: SupplierApplyCategory[] = [
@@ -24,8 +24,7 @@ const isPhone = (s: string) => /^(?:0\d{2,3}-\d{7,8}|1[3-9]\d{9})$/.test(s)
 export const supplierApplyRoutes: ApiRoutes = {
   'supplier/apply/category': () => ok<SupplierApplyOptions>({ list: structuredClone(SUPPLIER_CATEGORIES), smsOpen: 1 }),
   'supplier/apply/sendCode': (ctx) => (isPhone(field(ctx, 'mobile')) ? ok(null, '发送成功') : refuse('手机号码格式不正确')),
-  'supplier/apply/index': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  'supplier/apply/index': signedIn((ctx) => {
     const last = applications(ctx.state).get(ctx.userId)
     if (last && last.status !== 2) return refuse(last.status === 1 ? '您已是入驻商户' : '您的申请正在审核中')
     for (const [name, message] of [['storeName', '请输入店铺名称'], ['userName', '请输入真实姓名'], ['password', '请填写登录密码']] as const) {
@@ -38,10 +37,9 @@ export const supplierApplyRoutes: ApiRoutes = {
     if (!Number(field(ctx, 'businessId'))) return refuse('请上传营业执照')
     applications(ctx.state).set(ctx.userId, { status: 0, content: '' })
     return ok(null, '提交成功，请等待审核')
-  },
-  'supplier/apply/detail': (ctx) => {
-    if (ctx.userId === undefined) return notLoggedIn()
+  }),
+  'supplier/apply/detail': signedIn((ctx) => {
     const a = applications(ctx.state).get(ctx.userId)
     return a ? ok<SupplierApplyDetail>({ ...a }) : refuse('您还没有提交入驻申请')
-  },
+  }),
 }

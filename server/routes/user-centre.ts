@@ -1,11 +1,11 @@
 // The user centre hub: the user's header, order counts, coupons, agent record and the menu.
-import { merchantOf } from '../merchants'
+import { merchantOf } from '../shop/merchants/merchants'
 import { SUPPLIER_IMAGE } from './supplier-apply'
 import type { UserCentreData, UserCentreMenu, UserOrderCount } from '@/types/user-centre'
-import { notLoggedIn, ok, type ApiContext, type ApiRoutes } from '../api'
-import { agentOf } from '../agent-gifts'
-import { platformCoupons, supplierCoupons } from '../checkout'
-import { userOrders } from '../orders'
+import { ok, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
+import { agentOf } from '../shop/members/agent-gifts'
+import { platformCoupons, supplierCoupons } from '../shop/buying/checkout'
+import { userOrders } from '../shop/buying/orders'
 import { TABS } from './order'
 
 /** Users with a member grade: id → [gradeId, name]. */
@@ -49,9 +49,8 @@ function orderCount(ctx: ApiContext, userId: number): UserOrderCount {
 const sampleCoupons = platformCoupons.length + Object.values(supplierCoupons).reduce((sum, l) => sum + l.length, 0)
 
 export const userCentreRoutes: ApiRoutes = {
-  'user/index/index': (ctx) => {
-    const user = ctx.user
-    if (!user) return notLoggedIn()
+  'user/index/index': signedIn((ctx) => {
+    const { user } = ctx
     const [gradeId, userGrade] = grades[user.userId] ?? [0, '']
     const agent = agentOf(ctx.state, user.userId)
     // the merchant centre and the supplier application read their parts of the same answer
@@ -69,5 +68,5 @@ export const userCentreRoutes: ApiRoutes = {
       supplierStatus: merchant.supplierStatus,
       setting: { supplierImage: SUPPLIER_IMAGE },
     })
-  },
+  }),
 }

@@ -1,7 +1,7 @@
 // Accounts: login by password or SMS code, registration, password reset, the signed-in user.
 import { randomBytes } from 'node:crypto'
 import type { LoginAnswer, SmsCodeType, User } from '@/types/api'
-import { field, notLoggedIn, ok, refuse, type ApiContext, type ApiRoutes } from '../api'
+import { field, ok, refuse, signedIn, type ApiContext, type ApiRoutes } from '../http/api'
 import type { SampleAccount, StandInState } from '../state'
 
 export type { LoginAnswer } from '@/types/api'
@@ -46,7 +46,7 @@ function newAccount(state: StandInState, nickname: string, mobile: string, passw
 }
 
 export const userRoutes: ApiRoutes = {
-  'user/user/getUser': ({ user }) => (user ? ok<User>(user) : notLoggedIn()),
+  'user/user/getUser': signedIn(({ user }) => ok<User>(user)),
 
   'user/user/phoneLogin': (ctx) => {
     const mobile = field(ctx, 'mobile')

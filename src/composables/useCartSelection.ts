@@ -23,7 +23,7 @@ export const cartLineKey = (l: Pick<CartLine, 'productId' | 'specSkuId'>): strin
 
 /** The stored keys; anything but a list of texts counts as none. */
 export function readCheckedKeys(): string[] {
-  const stored = getStorageSync<unknown>(StorageKey.CheckedData)
+  const stored = getStorageSync(StorageKey.CheckedData)
   return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : []
 }
 

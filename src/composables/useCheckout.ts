@@ -5,6 +5,9 @@
 // A pickup store goes only with the shop it was chosen for: the delivery sheet is opened with that
 // shop's own store, and what the sheet closes with is that shop's. Only the newest preview's
 // answer is shown.
+//
+// The address is the server's (the buyer's default): the page asks again when it is shown after
+// the address pages, so what the card shows is what the submit sends.
 
 import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue'
 import { showLoading, showToast } from '@/platform/notice'
@@ -80,6 +83,10 @@ export function useCheckout(o: CheckoutOptions) {
 
   let generation = 0
   let alive = true
+  /** The address pages were opened from here: the next show asks for a new preview. */
+  let addressAway = false
+  /** A refused cart preview has opened the address book; a refusal after it stays here. */
+  let sentToBook = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const after = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -117,13 +124,19 @@ export function useCheckout(o: CheckoutOptions) {
     }
     failed.value = null
     loading.value = false
+    sentToBook = false
   }
 
   function afterRefusal(): void {
-    // once the server's message has been read
+    // once the server's message has been read; a page opened first has no page to go back to,
+    // and its error state offers the retry and the home page
     after(() => {
-      if (type.value === 'cart') gotoPage(links.addressBook('order'))
-      else navigateBack()
+      if (type.value !== 'cart') return navigateBack()
+      // the address book once: coming back to the same refusal, the buyer stays with its reason
+      if (sentToBook) return
+      sentToBook = true
+      leaveForAddress()
+      gotoPage(links.addressBook('order'))
     }, NOTICE_MS)
   }
 
@@ -137,9 +150,13 @@ export function useCheckout(o: CheckoutOptions) {
     if (mine !== generation || !alive) return
     if (r.ok) return apply(r.data)
     if (r.kind === 'notLoggedIn') return
+    // nothing to show yet: the page says why, whatever happens next
+    if (!data.value) {
+      failed.value = r
+      loading.value = false
+    }
     if (r.kind === 'refused') return afterRefusal()
     if (data.value) tellFailure(r)
-    else failed.value = r
   }
 
   function load(query: Record<string, string>): void {
@@ -158,6 +175,18 @@ export function useCheckout(o: CheckoutOptions) {
     if (!type.value) return
     failed.value = null
     void preview()
+  }
+
+  /** The address card (or a refusal) opens the address pages. */
+  function leaveForAddress(): void {
+    addressAway = true
+  }
+
+  /** The page is shown: back from the address pages, the address may be another one. */
+  function shown(): void {
+    if (!addressAway || !type.value) return
+    addressAway = false
+    retry()
   }
 
   // ---- delivery
@@ -297,6 +326,6 @@ export function useCheckout(o: CheckoutOptions) {
     type, roomId, loading, failed, data, couponId, couponNum, isUsePoints, delivery, storeId, storeData, storeList,
     chooseSotr, chooseDelivery, chooseStoreId, extractStore, deliverySetting, isCoupon, isDist, couponChoices, orderId,
     needsPartnerForm, submitting: submitting.busy,
-    load, preview, retry, openDelivery, closeDelivery, onStoreChosen, onDeliveryChecked, openCoupons, closeCoupons, setPoints, openPartnerForm, submit,
+    load, preview, retry, leaveForAddress, shown, openDelivery, closeDelivery, onStoreChosen, onDeliveryChecked, openCoupons, closeCoupons, setPoints, openPartnerForm, submit,
   }
 }

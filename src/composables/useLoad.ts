@@ -10,6 +10,8 @@ export interface Load<T> {
   loaded: Ref<boolean>
   /** Set when nothing could be shown: the page offers a retry. */
   failed: Ref<Failure | null>
+  /** The newest request is out (a page with nothing yet shows its own loading state). */
+  loading: Ref<boolean>
   /** Asks again; the result, or undefined when a newer request (or the page's end) overtook it. */
   load(): Promise<Result<T> | undefined>
 }
@@ -17,10 +19,12 @@ export interface Load<T> {
 export function useLoad<T>(fetch: () => Promise<Result<T>>, apply: (data: T) => void): Load<T> {
   const loaded = ref(false)
   const failed = ref<Failure | null>(null)
+  const loading = ref(false)
   let generation = 0
 
   async function load(): Promise<Result<T> | undefined> {
     const mine = ++generation
+    loading.value = true
     let r: Result<T>
     try {
       r = await fetch()
@@ -29,6 +33,7 @@ export function useLoad<T>(fetch: () => Promise<Result<T>>, apply: (data: T) => 
       r = { ok: false, kind: 'network', msg: '' }
     }
     if (mine !== generation) return undefined
+    loading.value = false
     if (r.ok) {
       failed.value = null
       loaded.value = true
@@ -43,5 +48,5 @@ export function useLoad<T>(fetch: () => Promise<Result<T>>, apply: (data: T) => 
 
   if (getCurrentInstance()) onUnmounted(() => { generation++ })
 
-  return { loaded, failed, load }
+  return { loaded, failed, loading, load }
 }

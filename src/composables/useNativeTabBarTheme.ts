@@ -5,8 +5,8 @@ import { getCurrentInstance, onUnmounted } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 import { toThemeIndex } from '@/utils/theme'
-import { isJsonObject } from '@/utils/json'
-import { isNativeMode, themeTabBar } from '@/utils/tab-bar-links'
+import { isNativeMode, readStoredNav } from '@/utils/nav-setting'
+import { themeTabBar } from '@/utils/tab-bar-links'
 
 export const TAB_BAR_RETRY_MS = 3000
 
@@ -15,8 +15,7 @@ export function useNativeTabBarTheme(): { apply(): void } {
 
   function apply(): void {
     clearTimeout(timer)
-    const setting = getStorageSync<{ isAuto?: unknown }>(StorageKey.TabBar)
-    const isAuto = isJsonObject(setting) ? setting.isAuto : undefined
+    const isAuto = readStoredNav()?.isAuto
     // the foot tab bar is in use: nothing to theme
     if (isAuto && !isNativeMode(isAuto)) return
     const index = toThemeIndex(getStorageSync(StorageKey.theme))

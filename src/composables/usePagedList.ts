@@ -29,6 +29,13 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean
   /** Reload from the first page on the page's pull-down (default false). */
   pullDown?: boolean
+  /**
+   * The last page of several says "no more" only at the next reach of the end, as the wallet's
+   * logs do; a single page says it at once (default false: as soon as the last page is in).
+   */
+  endOnReach?: boolean
+  /** Only the first page shows the loading footer; later ones load under the "more" footer. */
+  loadingFooterOnce?: boolean
 }
 
 export interface PagedList<T> {
@@ -39,6 +46,8 @@ export interface PagedList<T> {
   lastPage: Ref<number>
   /** The footer's state for `load-more`. */
   footer: Ref<LoadingType>
+  /** The status the footer draws (`load-more`'s `status`): a later page may load under "more". */
+  footerStatus: Ref<ListStatus>
   /** Starts again from the first page; older answers are dropped. `keep` leaves the rows up until it comes. */
   reload(options?: { keep?: boolean }): Promise<void>
   /** The next page, when there is one and nothing is loading. */
@@ -50,7 +59,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { count = 'lastPage', pageSize = 10, reachBottom = true, pullDown = false } = options
+  const { count = 'lastPage', pageSize = 10, reachBottom = true, pullDown = false, endOnReach = false, loadingFooterOnce = false } = options
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<ListStatus>('idle')
   const page = ref(0)
@@ -81,7 +90,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = n
     lastPage.value = pages
     if (items.value.length === 0) status.value = 'empty'
-    else status.value = n >= pages ? 'done' : 'idle'
+    else status.value = n >= pages && !(endOnReach && pages > 1) ? 'done' : 'idle'
   }
 
   function reload(o: { keep?: boolean } = {}): Promise<void> {
@@ -92,7 +101,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function loadMore(): Promise<void> {
-    if (status.value !== 'idle' || page.value === 0 || page.value >= lastPage.value) return Promise.resolve()
+    if (status.value !== 'idle' || page.value === 0) return Promise.resolve()
+    if (page.value >= lastPage.value) {
+      // the reach of the end after the last page
+      if (endOnReach) status.value = 'done'
+      return Promise.resolve()
+    }
     return load(page.value + 1, false)
   }
 
@@ -109,8 +123,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status.value = 'idle'
   }
 
+  const footerStatus = computed<ListStatus>(() => (status.value === 'loading' && loadingFooterOnce && page.value > 0 ? 'idle' : status.value))
   const footer = computed<LoadingType>(() => {
-    switch (status.value) {
+    switch (footerStatus.value) {
       case 'loading': return 1
       case 'done': return 2
       case 'empty': return -1
@@ -125,5 +140,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onUnmounted(() => { generation++ })
   }
 
-  return { items, status, page, lastPage, footer, reload, loadMore, retry, clear }
+  return { items, status, page, lastPage, footer, footerStatus, reload, loadMore, retry, clear }
 }

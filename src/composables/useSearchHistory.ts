@@ -13,7 +13,7 @@ export function parseSearchList(value: unknown): string[] {
 
 export async function readSearchList(): Promise<string[]> {
   try {
-    return parseSearchList((await getStorage<unknown>({ key: StorageKey.searchList })).data)
+    return parseSearchList((await getStorage({ key: StorageKey.searchList })).data)
   } catch {
     // nothing stored yet
     return []

@@ -1,14 +1,14 @@
 // The application record the platform reads before any page exists, and the build manifest.
 
 import type { AppRecord } from '@/platform/pages'
-import { config } from './config'
+import { inAgentEdition } from './config'
 import { routePaths } from './routes'
 
 const placeholderIcon = '/static/tabbar/no.png'
 
 export const appRecord: AppRecord = {
   // the brand follows the edition; it titles pages without a title of their own
-  name: config.agent === 1001 ? 'Tesqua' : 'Morvela',
+  name: inAgentEdition() ? 'Tesqua' : 'Morvela',
   pages: [...routePaths],
   entryPagePath: 'pages/index/index',
   window: {

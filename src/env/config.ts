@@ -15,11 +15,17 @@ export interface AppConfig {
   agent: Edition
   promotion_url: string
   share_buy_share_url: string
+  /** Further hosts of the operator whose pages the web view opens from a link made outside the app. */
+  webview_hosts: string[]
 }
 
 function origin(value: string | undefined): string {
   const v = (value ?? '').trim().replace(/\/+$/, '')
   return v || pageOrigin()
+}
+
+function hosts(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
 }
 
 function edition(value: string | undefined): Edition {
@@ -42,6 +48,12 @@ export const config: AppConfig = {
   agent: edition(env.VITE_AGENT),
   promotion_url: `${registerBase}pages/mrvl-register/index`,
   share_buy_share_url: `${registerBase}pages/app/index`,
+  webview_hosts: hosts(env.VITE_WEBVIEW_HOSTS),
+}
+
+/** True in edition 1001, the agent edition (read at each call: the edition is the configuration's). */
+export function inAgentEdition(): boolean {
+  return config.agent === 1001
 }
 
 export default config

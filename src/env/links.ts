@@ -1,6 +1,7 @@
 // Page addresses: every route the app opens by code, with its query built in one place. Query
 // keys and values are percent-encoded here once; the page opened reads them decoded once.
 
+import { encodeQuery } from '@/platform/url'
 import type { Route } from './routes'
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -20,15 +21,8 @@ export type UnbuiltRoute =
 
 /** "/" and the route, then the query's pairs (undefined values left out, null as ""). */
 export function pageUrl(route: Route | UnbuiltRoute, query: PageQuery = {}): string {
-  const q = queryText(query)
+  const q = encodeQuery(query)
   return `/${route}${q ? `?${q}` : ''}`
-}
-
-function queryText(query: PageQuery): string {
-  return Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-    .join('&')
 }
 
 export const HOME_PAGE = pageUrl('pages/index/index')
@@ -137,7 +131,7 @@ export const links = {
 
 /** A page address (or a server-given path) with more query pairs, joined by "?" or "&" as it needs. */
 export function withQuery(url: string, query: PageQuery): string {
-  const extra = queryText(query)
+  const extra = encodeQuery(query)
   if (!extra) return url
   return `${url}${url.includes('?') ? '&' : '?'}${extra}`
 }

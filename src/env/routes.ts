@@ -88,7 +88,7 @@ const table = [
   ['pages/transaction-management/add-bankcard/add-bankcard', '添加银行卡'],
   ['pages/transaction-management/withdrawal-requests/withdrawal-requests', '提现申请'],
   ['pages/auth/auth', '实名认证'],
-  ['pages/message/list/index', '消息', { ...tab(3), enablePullDownRefresh: true }],
+  ['pages/message/list/index', '消息', tab(3)],
   ['pages/message/detail/index', '消息详情'],
   ['pages/specialty-area/index', '特产专区'],
   ['packages-agent/pages/withdrawRecord/withdrawRecord', '商户提现记录', payout],

@@ -105,7 +105,7 @@ export function launchApp(app: App, el: string | Element = '#app'): void {
   reLaunch({ url: target.fullPath }).catch((err: unknown) => console.error(err))
   each(launchHooks, getLaunchOptionsSync())
   each(showHooks, getLaunchOptionsSync())
-  startHistory()
+  startHistory(target.fullPath)
   document.addEventListener('visibilitychange', onVisibility)
 }
 

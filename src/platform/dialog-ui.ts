@@ -12,6 +12,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import { mountOverlay } from './overlay'
+import { trackSheet } from './sheets'
 // after Vant's: the notices' own look, whatever order the shared popup sheet loads in
 import './dialog.css'
 
@@ -28,10 +29,12 @@ export function closeAll(): void {
 /** Draws an action sheet; `done` gets the tapped index, or null on cancel. */
 export function drawActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }, done: (index: number | null) => void): void {
   let settled = false
+  let untrack = () => {}
   const finish = (index: number | null) => {
     if (settled) return
     settled = true
     sheets.delete(cancel)
+    untrack()
     close()
     done(index)
   }
@@ -48,8 +51,11 @@ export function drawActionSheet(o: { itemList: string[]; itemColor?: string; tit
     // settled it as a cancel: the tap closes it here instead
     closeOnClickAction: false,
     teleport: 'body',
+    // the back key closes the topmost sheet only (sheets.ts)
+    closeOnPopstate: false,
     onSelect: (_a: unknown, index: number) => finish(index),
     onCancel: () => finish(null),
     'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
   }))
+  untrack = trackSheet(cancel)
 }

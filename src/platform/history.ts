@@ -4,12 +4,16 @@
 // The app keeps two history entries: a base entry and, above it, a guard entry that is the
 // current one. Browser back lands on the base entry (popstate); the back key then runs, and the
 // guard is pushed again so that the next back is caught too. After the app quits the guard is not
-// re-armed, so a further back leaves the app. An address the user types opens that page.
+// re-armed, so a further back leaves the app. With a platform sheet up, back closes the sheet. An address the user types opens that page.
+//
+// Pages opened from the address (the launch, a reload, a typed or followed link) are marked:
+// what their query says came from outside the app.
 
 import {
-  entryUrl, getRouteMeta, navigateTo, parseUrl, pressBackKey, switchTab, topEntry, onStackChange,
+  entryUrl, getRouteMeta, navigateTo, parseUrl, pressBackKey, switchTab, topEntry, onStackChange, type PageInstance,
 } from './pages'
 import { openedAddress } from './url'
+import { cancelTopSheet } from './sheets'
 
 export interface LaunchTarget {
   /** Route, no leading slash. */
@@ -40,6 +44,27 @@ let seq = 0
 let backPending = false
 let addressPending: string | null = null
 let stopStackListener: (() => void) | null = null
+// the address being opened, and the pages it opened (by id)
+let fromAddress: string | null = null
+const addressPages = new Set<number>()
+
+/** Whether the page was opened from the address rather than by the app's own pages. */
+export function openedFromAddress(page: Pick<PageInstance, 'id'> | null | undefined): boolean {
+  return !!page && addressPages.has(page.id)
+}
+
+/** The next page opened at `fullPath` comes from the address. */
+function expectFromAddress(fullPath: string): void {
+  fromAddress = fullPath
+}
+
+// runs as the page is put on the stack, before its load hook
+function noteAddressPage(): void {
+  const top = topEntry()
+  if (fromAddress === null || !top) return
+  if (top.page.fullPath === fromAddress) addressPages.add(top.page.id)
+  fromAddress = null
+}
 
 /** The page to open first and the launch options, from the address (else the entry page). */
 export function readLaunchTarget(): LaunchTarget {
@@ -77,6 +102,7 @@ function ensureArmed(): void {
 }
 
 function syncAddress(): void {
+  noteAddressPage()
   if (!started || !topEntry()) return
   // while a back is handled the base entry is current; the guard comes back afterwards
   if (backPending) history.replaceState(history.state, '', currentAddress())
@@ -84,6 +110,11 @@ function syncAddress(): void {
 }
 
 function handleBack(): void {
+  // a sheet over the page closes first, as its cancel; the page stays
+  if (cancelTopSheet()) {
+    ensureArmed()
+    return
+  }
   backPending = true
   pressBackKey()
     .catch((err: unknown) => {
@@ -116,6 +147,7 @@ async function openAddress(hash: string): Promise<void> {
   const meta = getRouteMeta(route)
   if (!meta) return
   try {
+    expectFromAddress(fullPath)
     if (meta.isTabBar) await switchTab({ url: fullPath })
     else await navigateTo({ url: fullPath })
   } catch {
@@ -145,10 +177,14 @@ function onHashChange(): void {
   handleAddress()
 }
 
-/** Starts following the address (launchApp calls this). */
-export function startHistory(): void {
+/**
+ * Starts following the address (launchApp calls this, with the launch page it has just asked
+ * for, which comes from the address too).
+ */
+export function startHistory(launched?: string): void {
   if (started || typeof window === 'undefined') return
   started = true
+  if (launched !== undefined) expectFromAddress(launched)
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
   stopStackListener = onStackChange(syncAddress)
@@ -164,4 +200,6 @@ export function stopHistory(): void {
   stopStackListener = null
   backPending = false
   addressPending = null
+  fromAddress = null
+  addressPages.clear()
 }

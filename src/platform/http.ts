@@ -1,6 +1,7 @@
 // HTTP requests and multipart uploads with the phone platform's calling shape.
 
 import { nextTask } from './task'
+import { encodeQuery, valueText } from './url'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -44,20 +45,6 @@ export interface UploadOptions {
 
 export interface HttpTask<T> extends Promise<T> {
   abort(): void
-}
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
-
-/** key=value pairs, each part percent-encoded; undefined fields are left out. */
-export function encodeForm(data: DataRecord): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
-    .join('&')
 }
 
 function headerRecord(h: Record<string, string | number | undefined> | undefined): Record<string, string> {
@@ -132,7 +119,7 @@ function prepare(o: RequestOptions): Prepared {
   let body: string | undefined
   if (method === 'GET' || method === 'HEAD') {
     if (o.data !== undefined && o.data !== '') {
-      const q = typeof o.data === 'string' ? o.data : encodeForm(o.data)
+      const q = typeof o.data === 'string' ? o.data : encodeQuery(o.data)
       if (q) url += (url.includes('?') ? '&' : '?') + q
     }
   } else if (o.data !== undefined) {
@@ -140,7 +127,7 @@ function prepare(o: RequestOptions): Prepared {
     if (typeof o.data === 'string') {
       body = o.data
     } else if (type && type.toLowerCase().includes('application/x-www-form-urlencoded')) {
-      body = encodeForm(o.data)
+      body = encodeQuery(o.data)
     } else {
       body = JSON.stringify(o.data)
       if (!type) header['Content-Type'] = 'application/json'
@@ -238,7 +225,7 @@ export function uploadFile(o: UploadOptions): HttpTask<HttpSuccess<string>> {
   return runTask('uploadFile', o.timeout ?? NETWORK_TIMEOUT, async (signal) => {
     const blob = await readFile(o.filePath, signal)
     const form = new FormData()
-    for (const [k, v] of Object.entries(o.formData ?? {})) if (v !== undefined) form.append(k, text(v))
+    for (const [k, v] of Object.entries(o.formData ?? {})) if (v !== undefined) form.append(k, valueText(v))
     form.append(o.name, blob, fileNames.get(o.filePath) ?? (o.filePath.split('/').pop() || 'file'))
     const res = await fetch(o.url, { method: 'POST', headers: headerRecord(o.header), body: form, signal })
     return { statusCode: res.status, data: await res.text(), header: responseHeaders(res), errMsg: 'uploadFile:ok' }

@@ -33,6 +33,8 @@ export interface ChooseImageOptions {
 }
 
 export const CANCEL_ERR = 'chooseImage:fail cancel'
+/** The browser opens its file chooser only in answer to a tap (a page that asks on its own load). */
+export const NO_TAP_ERR = 'chooseImage:fail no user gesture'
 
 // Files queued by tests; an empty batch stands for the user cancelling.
 const queued: File[][] = []
@@ -45,7 +47,15 @@ export function clearChosenFiles(): void {
   queued.length = 0
 }
 
-function pickWithInput(count: number, sources: ImageSource[]): Promise<File[]> {
+/** Whether the browser would open a file chooser now: only in answer to the user's tap or key. */
+function mayOpenChooser(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+  return activation === undefined || activation.isActive
+}
+
+function pickWithInput(count: number, sources: ImageSource[]): Promise<File[] | null> {
+  // without a tap the browser ignores the chooser and nothing would ever come back
+  if (!mayOpenChooser()) return Promise.resolve(null)
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -84,11 +94,11 @@ function permissionsFor(sources: ImageSource[]): string[] {
 export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(o.count ?? 9))
   const sources = o.sourceType?.length ? o.sourceType : (['album', 'camera'] as ImageSource[])
-  const pick = askingPermissions(permissionsFor(sources), () => (queued.length ? Promise.resolve(queued.shift() as File[]) : pickWithInput(count, sources)))
+  const pick = askingPermissions<File[] | null>(permissionsFor(sources), () => (queued.length ? Promise.resolve(queued.shift() as File[]) : pickWithInput(count, sources)))
   return pick.then((all) => {
-    const files = all.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
+    const files = (all ?? []).filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
     if (!files.length) {
-      const err = { errMsg: CANCEL_ERR }
+      const err = { errMsg: all === null ? NO_TAP_ERR : CANCEL_ERR }
       o.fail?.(err)
       o.complete?.(err)
       throw err

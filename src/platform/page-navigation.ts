@@ -8,9 +8,11 @@
 // Operations run one after another in a queue: each waits for the page it opens to render, so an
 // operation started from a page hook (a redirect from onLoad, say) lands after the one in progress.
 
-import { nextTick, reactive } from 'vue'
+import { h, markRaw, nextTick, reactive, type Component } from 'vue'
 import { quitApp } from './runtime'
 import { loadRefresher } from './refresher'
+import { reloadForGoneCode } from './page-code'
+import PageLoadFailed from './shell/PageLoadFailed.vue'
 import { NavError, type BackPressEvent, type NavCallbacks, type NavigateBackOptions, type NavOptions, type NavResult, type PageDef, type PageEntry } from './page-types'
 import { entryRoute, entryUrl, loadComponent, lookup } from './page-registry'
 import { backHeld, emptyHooks, hidePage, report, runPageHooks, showPage } from './page-hooks'
@@ -71,9 +73,38 @@ function run(name: string, o: NavCallbacks | undefined, body: () => Promise<void
   return p
 }
 
+/**
+ * What draws the page: its component, or, when its code did not load, the failure page whose
+ * retry loads it again and opens the page in the failed one's place.
+ */
+async function pageComponent(def: PageDef, parsed: ParsedUrl): Promise<Component> {
+  try {
+    return await loadComponent(parsed.route, def)
+  } catch (err) {
+    console.error(err)
+    // a new release has removed the file: the app reloads there (its failure page shows meanwhile)
+    await reloadForGoneCode(err, parsed.fullPath)
+    const retry = async () => {
+      try {
+        await loadComponent(parsed.route, def)
+      } catch (again) {
+        console.error(again)
+        await reloadForGoneCode(again, parsed.fullPath)
+        return
+      }
+      const url = parsed.fullPath
+      await (def.meta.isTabBar ? reLaunch({ url }) : redirectTo({ url })).catch(report)
+    }
+    const home = () => { reLaunch({ url: entryUrl() }).catch(report) }
+    // alone on the stack it has neither a page below nor (a tab page) its tab bar
+    const alone = () => stack.length <= 1 && parsed.route !== entryRoute()
+    return markRaw({ name: 'PageLoadFailed', render: () => h(PageLoadFailed, { retry, home: alone() ? home : undefined }) })
+  }
+}
+
 async function createEntry(def: PageDef, parsed: ParsedUrl): Promise<PageEntry> {
   const [component] = await Promise.all([
-    loadComponent(parsed.route, def),
+    pageComponent(def, parsed),
     // a page that allows pull-down refresh draws inside the refresher; without it, it opens plainly
     def.meta.enablePullDownRefresh ? loadRefresher().catch((err: unknown) => console.error(err)) : undefined,
   ])

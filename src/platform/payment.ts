@@ -7,6 +7,7 @@
 import { h, reactive } from 'vue'
 import { request } from './http'
 import { mountOverlay } from './overlay'
+import { trackSheet } from './sheets'
 import { pageOrigin } from './system'
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -114,10 +115,12 @@ async function askWithSheet(provider: PayProvider, ref: string): Promise<Payment
   if (ref) void lookUp(ref, state)
   return new Promise((resolve) => {
     let done = false
+    let untrack = () => {}
     const finish = (o: PaymentOutcome) => {
       if (done) return
       done = true
       if (closeCurrent === cancel) closeCurrent = null
+      untrack()
       hide()
       resolve(o)
     }
@@ -133,6 +136,8 @@ async function askWithSheet(provider: PayProvider, ref: string): Promise<Payment
       onClose: () => { if (!state.paying) cancel() },
     }))
     closeCurrent = cancel
+    // the back key is the sheet's "取消" (a payment being confirmed is let finish)
+    untrack = trackSheet(() => { if (!state.paying) cancel() })
   })
 }
 

@@ -1,5 +1,7 @@
 // Full-screen image previewer (swipe between the images, tap to close).
 
+import { trackSheet } from './sheets'
+
 // The previewer's drawing code is loaded on first use, apart from the first page's code.
 function loadPreviewer() {
   // preview.css outweighs the shared popup rules, so the sheets may arrive in any order
@@ -20,6 +22,7 @@ export interface PreviewImageOptions {
 interface PreviewHandle { close(): void }
 
 let open: PreviewHandle | null = null
+let untrack = () => {}
 // bumped by every open and close, so a previewer still loading when closed never shows
 let generation = 0
 
@@ -48,9 +51,17 @@ export function previewImage(o: PreviewImageOptions): Promise<{ errMsg: string }
       startPosition: startIndex(urls, o.current),
       closeable: true,
       showIndex: true,
+      // the back key closes the topmost sheet only (sheets.ts)
+      closeOnPopstate: false,
       overlayStyle: { background: `rgba(0, 0, 0, ${opacity})` },
-      onClose: () => { if (mine === generation) open = null },
+      onClose: () => {
+        if (mine !== generation) return
+        open = null
+        untrack()
+      },
     }) as PreviewHandle
+    untrack()
+    untrack = trackSheet(closePreviewImage)
     const r = { errMsg: 'previewImage:ok' }
     o.success?.(r)
     o.complete?.(r)
@@ -65,6 +76,7 @@ export function previewImage(o: PreviewImageOptions): Promise<{ errMsg: string }
 
 export function closePreviewImage(): void {
   generation++
+  untrack()
   open?.close()
   open = null
 }

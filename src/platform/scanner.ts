@@ -4,6 +4,7 @@
 
 import { h } from 'vue'
 import { mountOverlay } from './overlay'
+import { trackSheet } from './sheets'
 
 export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -65,10 +66,12 @@ async function askWithSheet(formats: string[]): Promise<SheetOutcome | null> {
   closeCurrent?.()
   return new Promise((resolve) => {
     let settled = false
+    let untrack = () => {}
     const finish = (outcome: SheetOutcome | null) => {
       if (settled) return
       settled = true
       if (closeCurrent === cancel) closeCurrent = null
+      untrack()
       hide()
       resolve(outcome)
     }
@@ -80,6 +83,7 @@ async function askWithSheet(formats: string[]): Promise<SheetOutcome | null> {
       onClose: cancel,
     }))
     closeCurrent = cancel
+    untrack = trackSheet(cancel)
   })
 }
 

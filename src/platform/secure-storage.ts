@@ -3,7 +3,7 @@
 // and only the sealed text is written to device storage. Without IndexedDB the key lives in memory,
 // so sealed values last for the run only; nothing is ever stored in the clear.
 
-import { PLATFORM_KEY_PREFIX, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { PLATFORM_KEY_PREFIX, readStorage, removeStorageSync, setStorageSync } from './storage'
 
 /** Where the sealing key is kept. */
 export interface KeyStore {
@@ -115,10 +115,14 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 // The name is bound into each sealed value, so a value copied under another name does not open.
 const aad = (name: string) => new TextEncoder().encode(name)
 
+function sealedOf(v: unknown): Sealed | undefined {
+  if (!v || typeof v !== 'object') return undefined
+  const s = v as Partial<Sealed>
+  return s.v === 1 && typeof s.iv === 'string' && typeof s.data === 'string' ? (s as Sealed) : undefined
+}
+
 function readSealed(name: string): Sealed | undefined {
-  const v = getStorageSync<Partial<Sealed>>(SEALED_PREFIX + name)
-  if (!v || typeof v !== 'object' || v.v !== 1 || typeof v.iv !== 'string' || typeof v.data !== 'string') return undefined
-  return v as Sealed
+  return readStorage(SEALED_PREFIX + name, sealedOf)
 }
 
 // Each write and remove takes a new number; a write whose sealing ends after a later write or

@@ -36,14 +36,20 @@ function writeRaw(key: string, raw: string): void {
   memory.set(key, raw)
 }
 
-export function getStorageSync<T = Json>(key: string): T | '' {
+/** What is stored under the key, as stored; "" when nothing (readable) is. A record is read with `readStorage`. */
+export function getStorageSync(key: string): Json {
   const raw = readRaw(key)
   if (raw === null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as Json
   } catch {
     return ''
   }
+}
+
+/** A stored record through its check: what `read` makes of the stored value, or undefined when it refuses it. */
+export function readStorage<T>(key: string, read: (value: Json) => T | undefined): T | undefined {
+  return read(getStorageSync(key))
 }
 
 export function setStorageSync(key: string, value: Json): void {
@@ -99,12 +105,12 @@ function settle<T>(run: () => T, o: AsyncCallbacks<T>): Promise<T> {
   })
 }
 
-export function getStorage<T = Json>(o: { key: string } & AsyncCallbacks<{ data: T }>): Promise<{ data: T }> {
+export function getStorage(o: { key: string } & AsyncCallbacks<{ data: Json }>): Promise<{ data: Json }> {
   return settle(() => {
     const raw = readRaw(o.key)
     if (raw === null) throw new Error(`getStorage:fail data not found`)
     try {
-      return { data: JSON.parse(raw) as T }
+      return { data: JSON.parse(raw) as Json }
     } catch {
       throw new Error(`getStorage:fail data not readable`)
     }
@@ -117,4 +123,30 @@ export function setStorage(o: { key: string; data: Json } & AsyncCallbacks<void>
 
 export function removeStorage(o: { key: string } & AsyncCallbacks<void>): Promise<void> {
   return settle(() => removeStorageSync(o.key), o)
+}
+
+// The tab's own storage: kept across reloads of this tab only (nothing of the app's state).
+function session(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+/** A text kept for this browser tab (it outlives a reload, not the tab); "" when absent. */
+export function getSessionMark(key: string): string {
+  try {
+    return session()?.getItem(`${PLATFORM_KEY_PREFIX}_${key}`) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionMark(key: string, value: string): void {
+  try {
+    session()?.setItem(`${PLATFORM_KEY_PREFIX}_${key}`, value)
+  } catch {
+    // no session storage: no mark, so a gone file is not reloaded for
+  }
 }

@@ -37,6 +37,21 @@ export function parseUrl(url: string): ParsedUrl {
   return { route: path.replace(/^\/+/, ''), query: parseQuery(q < 0 ? '' : fullPath.slice(q + 1)), fullPath }
 }
 
+/** A value as it is written into a query, a form body or a form field: null and undefined as "", a record or list as its JSON. */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+/** "key=value" pairs joined by "&" in insertion order, each key and value percent-encoded; undefined fields are left out. */
+export function encodeQuery(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+    .join('&')
+}
+
 /** The page address the app was opened at (the part after "#"), or null when it names none. */
 export function openedAddress(): ParsedUrl | null {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')

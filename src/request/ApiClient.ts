@@ -1,6 +1,7 @@
 // Promise request class: interceptors around the platform's HTTP request and upload.
 
 import { isAbsoluteUrl } from './wire'
+import { encodeQuery } from '@/platform/url'
 import { request as platformRequest, uploadFile as platformUpload, type HttpSuccess, type HttpFail } from '@/platform/http'
 
 export type Query = Record<string, string | number | boolean | null | undefined>
@@ -33,11 +34,9 @@ export interface ApiClientConfig {
 
 export { isAbsoluteUrl }
 
-/** Each key and value percent-encoded, pairs joined by "&", in insertion order. */
+/** Each key and value percent-encoded, pairs joined by "&", in insertion order; a missing value is sent empty. */
 export function toQueryString(query: Query): string {
-  return Object.keys(query)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k] === null || query[k] === undefined ? '' : String(query[k]))}`)
-    .join('&')
+  return encodeQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? ''])))
 }
 
 function inRange(status: number): boolean {

@@ -7,21 +7,21 @@ import { urlEncode } from '@/utils/url-params'
 
 /** The stored app id, or the configured one (the app never stores one itself). */
 export function getAppId(): string | number {
-  const v = getStorageSync<string | number>(StorageKey.appId)
-  return v === '' || v === null ? config.appId : v
+  const v = getStorageSync(StorageKey.appId)
+  return (typeof v === 'string' && v !== '') || typeof v === 'number' ? v : config.appId
 }
 
 /** The logged-in user's id, or "" when nobody is logged in. */
 export function getUserId(): string | number {
-  const v = getStorageSync<string | number>(StorageKey.userId)
-  return v === null ? '' : v
+  const v = getStorageSync(StorageKey.userId)
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
 export const getStoredUserId = getUserId
 
 /** The stored token, or "". */
 export function getToken(): string {
-  const v = getStorageSync<string>(StorageKey.token)
+  const v = getStorageSync(StorageKey.token)
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 }
 

@@ -2,30 +2,17 @@
 // the foot tab bar through the callback layer.
 
 import { config } from '@/env/config'
-import { ResponseCode, type NavLink, type NavSetting } from '@/types/api'
+import { ResponseCode } from '@/types/api'
 import { sendDirect } from '@/request/core'
 import { API_BASE } from '@/request/wire'
 import { toThemeIndex } from '@/utils/theme'
 import { isJsonObject } from '@/utils/json'
+import { navSetting, type NavSettingRecord } from '@/utils/nav-setting'
 import { get } from '@/request/call'
-import { list, text, v } from '@/request/schema'
-
-const navLink = v.object({ text: text, linkUrl: v.string(), iconPath: text, selectedIconPath: text }) satisfies v.GenericSchema<unknown, NavLink>
-
-/** The setting as the server sent it (it is stored as received); only its links are checked. */
-const navSetting = v.pipe(
-  v.looseObject({ list: v.optional(v.unknown()) }),
-  v.check((s) => s.list === undefined || Array.isArray(s.list)),
-  v.transform((s) => s as unknown as NavSetting),
-)
-
-/** The links of a setting that draw (each with a text link address). */
-export function navLinks(s: unknown): NavLink[] {
-  return isJsonObject(s) ? v.parse(list(navLink), s.list) : []
-}
+import { v } from '@/request/schema'
 
 export interface NavAnswerData {
-  nav: NavSetting
+  nav: NavSettingRecord
   theme: number
 }
 

@@ -10,7 +10,8 @@ export { uploadImage }
 /**
  * Lets the user choose up to `count` images (album or camera) and uploads them one after another.
  * Never rejects: a cancelled or failed choice gives null; an upload that fails or answers without
- * a file record ends the batch with a toast, giving the files uploaded before it.
+ * a file record ends the batch, giving the files uploaded before it, with a toast unless the
+ * server's refusal was shown already.
  */
 export async function chooseAndUploadImages(count = 9): Promise<UploadedFile[] | null> {
   let paths: string[]
@@ -29,7 +30,8 @@ export async function chooseAndUploadImages(count = 9): Promise<UploadedFile[] |
       console.error('图片上传失败:', r.kind, r.msg)
       hideLoading()
       release()
-      void showToast({ title: files.length ? `已上传${files.length}张，其余图片上传失败` : '图片上传失败', icon: 'none', duration: 2000 })
+      // a refusal has had its modal with the server's word: one notice is enough
+      if (r.kind !== 'refused' && r.kind !== 'notLoggedIn') void showToast({ title: files.length ? `已上传${files.length}张，其余图片上传失败` : '图片上传失败', icon: 'none', duration: 2000 })
       return files
     }
     files.push(r.data)

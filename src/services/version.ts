@@ -1,6 +1,6 @@
 // The version check (`index/queryAppVersion`).
 
-import { config } from '@/env/config'
+import { inAgentEdition } from '@/env/config'
 import type { AppVersion } from '@/types/api'
 import { api } from '@/request/call'
 import { text, v, type Output } from '@/request/schema'
@@ -18,5 +18,5 @@ export type VersionAnswer = Output<typeof appVersion>
 
 /** The leading "/" is kept as the check has always sent it ("…/api/front//index/queryAppVersion"). */
 export function queryAppVersion() {
-  return api.get('/index/queryAppVersion', { appType: config.agent === 1000 ? 1 : 2 }, appVersion)
+  return api.get('/index/queryAppVersion', { appType: inAgentEdition() ? 2 : 1 }, appVersion)
 }

@@ -5,7 +5,8 @@ import { hideTabBar } from '@/platform/tabBar'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 import { fetchNavDirect, type NavAnswerData } from '@/services/nav'
-import { isNativeMode, themeTabBar } from '@/utils/tab-bar-links'
+import { isNativeMode } from '@/utils/nav-setting'
+import { themeTabBar } from '@/utils/tab-bar-links'
 import { store } from './index'
 
 /** Applies a navigation setting and its theme: the store, storage "TabBar" and the native tab bar. */

@@ -2,7 +2,7 @@
 
 import { showModal, showToast, type ModalResult, type ToastOptions } from '@/platform/notice'
 import { setClipboardData } from '@/platform/clipboard'
-import { config } from '@/env/config'
+import { inAgentEdition } from '@/env/config'
 import { getSystemInfoSync } from '@/platform/system'
 import { navigateBack as platformBack } from '@/platform/pages'
 
@@ -131,6 +131,6 @@ export function formatCardNumber(card: unknown): string {
 
 /** The edition's logo. */
 export function getLogo(): string {
-  return config.agent === 1000 ? '/static/logo.png' : '/static/logo2.png'
+  return inAgentEdition() ? '/static/logo2.png' : '/static/logo.png'
 }
 

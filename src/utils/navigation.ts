@@ -1,11 +1,10 @@
 // Opening pages by path: tab links re-launch, everything else pushes or replaces.
 
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from '@/platform/pages'
-import { getStorageSync } from '@/platform/storage'
-import { StorageKey } from '@/env/storage-keys'
 import { HOME_PAGE } from '@/env/links'
 import { TAB_ROUTES } from '@/env/routes'
-import type { NavLink, NavSetting } from '@/types/api'
+import type { NavLink } from '@/types/api'
+import { navLinks, readStoredNav } from './nav-setting'
 
 /** Tab pages that re-launch while no navigation setting with links is stored. */
 export const defaultTabPages: readonly string[] = TAB_ROUTES.map((r) => `/${r}`)
@@ -14,9 +13,7 @@ export type GotoMode = 'redirect' | 'reLaunch' | string
 
 /** The links of the stored navigation setting (none when absent or malformed). */
 export function storedNavLinks(): NavLink[] {
-  const s = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
-  if (!s || typeof s !== 'object' || !Array.isArray(s.list)) return []
-  return s.list.filter((l): l is NavLink => !!l && typeof l === 'object' && typeof l.linkUrl === 'string')
+  return navLinks(readStoredNav())
 }
 
 // The platform's refusals (unknown page, push of a tab page) open nothing and are not errors here.
@@ -37,8 +34,13 @@ export function gotoPage(url?: string | null, mode?: GotoMode): false | void {
   else navigateTo({ url: full }).catch(ignore)
 }
 
+/** Whether a page lies under the top one (not so for a page opened first, from a link). */
+export function hasPageBelow(): boolean {
+  return getCurrentPages().length > 1
+}
+
 /** Back one page; a page opened first (from a link) goes to the home page instead. */
 export function backOrHome(): void {
-  if (getCurrentPages().length > 1) navigateBack().catch(ignore)
+  if (hasPageBelow()) navigateBack().catch(ignore)
   else gotoPage(HOME_PAGE)
 }

@@ -1,18 +1,9 @@
-// The two tab bars' modes of the navigation setting, the app's own five tabs and the native bar's theme.
+// The app's own five tabs and the native tab bar's theme.
 
 import { setTabBarItem, setTabBarStyle, showTabBar } from '@/platform/tabBar'
-import type { NavSetting } from '@/types/api'
+import type { NavSettingRecord } from './nav-setting'
 import { defaultTabPages } from './navigation'
 import { THEME_COLORS } from './theme'
-
-export function isNativeMode(isAuto: unknown): boolean {
-  return isAuto === 0 || isAuto === '0'
-}
-
-/** A stored setting in foot mode: `isAuto` set and neither 0 nor "0". */
-export function isFootMode(isAuto: unknown): boolean {
-  return isAuto !== undefined && isAuto !== null && isAuto !== '' && !isNativeMode(isAuto)
-}
 
 /** Native tab bar items by index: label and icon name; icons end in "_" and the theme index. */
 export const NATIVE_TAB_ITEMS: readonly { text: string; icon: string }[] = [
@@ -24,7 +15,7 @@ export const NATIVE_TAB_ITEMS: readonly { text: string; icon: string }[] = [
 ]
 
 /** The app's own five tabs, for a foot tab bar that has never had a setting and cannot fetch one. */
-export function defaultNavSetting(themeIndex: number): NavSetting {
+export function defaultNavSetting(themeIndex: number): NavSettingRecord {
   return {
     isAuto: 1,
     type: 0,

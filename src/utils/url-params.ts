@@ -1,14 +1,11 @@
 // Share-link queries and launch scenes (kept apart from the rich-text helper and its sanitiser).
 
+import { encodeQuery } from '@/platform/url'
+
 export type Scene = { uid?: string; invitid?: string; gid?: string }
 
-/** key=value pairs joined by "&", each key and value percent-encoded. */
-export function urlEncode(data: Record<string, unknown>): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-    .join('&')
-}
+/** key=value pairs joined by "&", each key and value percent-encoded (the platform's query encoding). */
+export const urlEncode: (data: Record<string, unknown>) => string = encodeQuery
 
 const SCENE_KEYS = ['uid', 'invitid', 'gid'] as const
 

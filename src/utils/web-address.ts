@@ -1,6 +1,7 @@
 // Which outside addresses the app opens: web pages in the web view and the upgrade package.
 // Plain http is taken only on a development machine (a loopback host, or a development build).
 
+import { pageOrigin } from '@/platform/system'
 import { config } from '@/env/config'
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
@@ -22,10 +23,23 @@ function secure(u: URL): boolean {
   return u.protocol === 'https:' || (u.protocol === 'http:' && isDevelopmentHost(u.hostname))
 }
 
-/** The address the web view may show (https; http in development), or null. */
-export function webviewAddress(raw: string): string | null {
+const hostOf = (origin: string) => parse(origin)?.hostname.toLowerCase() ?? ''
+
+/** The operator's hosts: the API's, the app's own and those the build names. */
+function operatorHosts(): string[] {
+  return [hostOf(config.app_url), hostOf(pageOrigin()), ...config.webview_hosts].filter(Boolean)
+}
+
+/**
+ * The address the web view may show (https; http in development), or null. One that came from
+ * outside the app (a link someone made, a reload of it) must also be on one of the operator's
+ * hosts: the app's frame would lend its look to any page.
+ */
+export function webviewAddress(raw: string, fromOutside = false): string | null {
   const u = parse(raw)
-  return u && secure(u) && !u.username && !u.password ? u.href : null
+  if (!u || !secure(u) || u.username || u.password) return null
+  if (fromOutside && !operatorHosts().includes(u.hostname.toLowerCase())) return null
+  return u.href
 }
 
 /** The upgrade package's address when it is on the operator's host (https; http in development), or null. */

@@ -27,9 +27,9 @@ describe('route table', () => {
     expect(appRecord.tabBar.list[index].pagePath).toBe(route)
   })
 
-  it('only the home page is the entry; it and the messages have pull-down refresh', () => {
+  it('only the home page is the entry, and it alone has pull-down refresh', () => {
     expect(routes.filter((r) => r.meta.isEntry).map((r) => r.meta.route)).toEqual(['pages/index/index'])
-    expect(routes.filter((r) => r.meta.enablePullDownRefresh).map((r) => r.meta.route)).toEqual(['pages/index/index', 'pages/message/list/index'])
+    expect(routes.filter((r) => r.meta.enablePullDownRefresh).map((r) => r.meta.route)).toEqual(['pages/index/index'])
     expect(TAB_ROUTES).toHaveLength(5)
   })
 

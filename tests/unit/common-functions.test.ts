@@ -177,7 +177,7 @@ describe('chooseAndUploadImages', () => {
     expect(noticeLog()).toEqual([])
   })
 
-  it('stops at a refused second upload of three and gives the first, with the refusal and a toast shown', async () => {
+  it('stops at a refused second upload of three and gives the first, with the refusal shown once (its modal)', async () => {
     const server = uploadServer(uploaded(1), { json: { code: 0, msg: '图片格式不支持', data: null } }, uploaded(3))
     queueChosenFiles([png('a.png'), png('b.png'), png('c.png')])
     const result = await chooseAndUploadImages()
@@ -191,7 +191,6 @@ describe('chooseAndUploadImages', () => {
     expect(shown).toEqual([
       ['loading', '图片上传中'],
       ['modal', '图片格式不支持'],
-      ['toast', '已上传1张，其余图片上传失败'],
     ])
     expect(isLoadingShown()).toBe(false)
   })

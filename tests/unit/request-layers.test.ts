@@ -284,5 +284,7 @@ describe('ApiClient', () => {
 
   it('toQueryString keeps insertion order and encodes keys and values', () => {
     expect(toQueryString({ 'a b': '&=', z: 1, m: '中' })).toBe('a%20b=%26%3D&z=1&m=%E4%B8%AD')
+    // every key is sent, a missing value as the empty text
+    expect(toQueryString({ a: undefined, b: null, c: false })).toBe('a=&b=&c=false')
   })
 })

@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
 import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
+import { json, serverTest, type Answer } from './helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
+const { standIn, control, tokenFor } = serverTest()
 
-let standIn = createStandIn()
-
-async function call(path: string, init?: RequestInit): Promise<{ code: number; msg: string; data: any }> {
+async function call(path: string, init?: RequestInit): Promise<Answer> {
   const res = await standIn.app.request(`/api/front/${path}`, init)
   expect(res.status).toBe(200)
   return res.json()
 }
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
 const receive = (body: Record<string, unknown>) =>
   call('user/coupon/receive', { method: 'POST', headers: json, body: JSON.stringify(body) })
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
 
 describe('index/index: the designed home page', () => {
   it('holds every block type, each with the records it draws', async () => {
@@ -75,7 +64,7 @@ describe('user/coupon/receive', () => {
     expect((await receive({ couponId: 103, token })).code).toBe(1)
     expect((await receive({ couponId: 101, token: await tokenFor(2) })).code).toBe(1)
 
-    await standIn.app.request('/__stand-in/reset', { method: 'POST' })
+    await control('reset')
     expect((await receive({ couponId: 101, token: await tokenFor(1) })).code).toBe(1)
   })
 

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, publicDir } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { publicDir } from '../../server/app'
 import type { Category } from '@/types/api'
+import { json, serverTest, type Answer } from './helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
+const { standIn, tokenFor } = serverTest()
 
-let standIn = createStandIn()
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-async function call(path: string, init?: RequestInit): Promise<{ code: number; msg: string; data: any }> {
+async function call(path: string, init?: RequestInit): Promise<Answer> {
   const res = await standIn.app.request(`/api/front/${path}`, init)
   expect(res.status).toBe(200)
   return res.json()
@@ -20,10 +16,6 @@ async function call(path: string, init?: RequestInit): Promise<{ code: number; m
 const lists = (body: Record<string, unknown>) =>
   call('product/product/lists', { method: 'POST', headers: json, body: JSON.stringify(body) })
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
 
 function walk(list: Category[], fn: (c: Category, depth: number) => void, depth = 0): void {
   for (const c of list) {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../server/state'
+import { json, serverTest, type Answer } from './helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-let standIn = createStandIn()
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-const control = async (path: string, body?: unknown, method = 'POST') =>
-  standIn.app.request(`/__stand-in/${path}`, { method, headers: json, body: body === undefined ? undefined : JSON.stringify(body) })
-
-async function tokenFor(userId: number): Promise<string> {
-  return ((await (await control('token', { userId })).json()) as { token: string }).token
-}
+const { standIn, control, tokenFor } = serverTest()
 
 /** A call as the promise service sends it: token in the header and the JSON body. */
-async function api(path: string, token: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
+async function api(path: string, token: string, body: Record<string, unknown> = {}): Promise<Answer> {
   const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token }, body: JSON.stringify({ ...body, token, appId: 10001 }) })
   return res.json()
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,13 +8,11 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from '../../server/app'
 import { startStandIn } from '../../server/main'
 import type { RecordedRequest } from '../../server/state'
+import { controlHeaders, form, json, testStandIn, type Answer } from './helpers/stand-in'
 
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-const json = { 'content-type': 'application/json;charset=UTF-8' }
+let standIn = testStandIn()
 
-let standIn = createStandIn()
-
-async function call(path: string, init?: RequestInit): Promise<{ code: number; msg: string; data: any }> {
+async function call(path: string, init?: RequestInit): Promise<Answer> {
   const res = await standIn.app.request(path, init)
   expect(res.status).toBe(200)
   return res.json()
@@ -21,7 +20,7 @@ async function call(path: string, init?: RequestInit): Promise<{ code: number; m
 
 const control = (path: string, body?: unknown, method = 'POST') =>
   standIn.app.request(`/__stand-in/${path}`, {
-    method, headers: json, body: body === undefined ? undefined : JSON.stringify(body),
+    method, headers: controlHeaders, body: body === undefined ? undefined : JSON.stringify(body),
   })
 
 async function tokenFor(userId: number): Promise<string> {
@@ -29,7 +28,7 @@ async function tokenFor(userId: number): Promise<string> {
 }
 
 beforeEach(() => {
-  standIn = createStandIn()
+  standIn = testStandIn()
 })
 
 describe('navigation setting', () => {
@@ -37,7 +36,7 @@ describe('navigation setting', () => {
     ['foot', 1, 0],
     ['native', 0, 3],
   ] as const)('%s mode answers isAuto %i and theme %i', async (navMode, isAuto, theme) => {
-    standIn = createStandIn({ navMode })
+    standIn = testStandIn({ navMode })
     const answer = await call('/api/front/index/nav?appId=10001')
     expect(answer).toMatchObject({ code: 1, data: { nav: { isAuto }, theme: { theme } } })
     expect(answer.data.nav.list.map((l: { text: string; linkUrl: string }) => [l.text, l.linkUrl])).toEqual([
@@ -50,6 +49,20 @@ describe('navigation setting', () => {
     expect(answer.data.nav.list[3]).toMatchObject({
       iconPath: '/uploads/nav/message.png', selectedIconPath: '/uploads/nav/message_active.png',
     })
+  })
+
+  it('gives the agent edition links that still reach the user centre once it drops the last', async () => {
+    const links = async (headers: Record<string, string>) =>
+      ((await call('/api/front/index/nav?appId=10001', { headers })).data.nav.list as { text: string; linkUrl: string }[]).map((l) => [l.text, l.linkUrl])
+    const agent = await links({ agent: '1001' })
+    // the edition draws all but the last, whose place its floating home button takes
+    expect(agent.slice(0, -1)).toEqual(await links({ agent: '1000' }))
+    expect(agent.at(-1)).toEqual(['首页', '/packages-agent/pages/home/index'])
+    expect(agent.slice(0, -1)).toContainEqual(['我的', '/pages/user/index/index'])
+    // serving the agent edition's client, the launch's fetch (which sends no header) gets the same
+    const served = testStandIn({ edition: '1001' })
+    const launch = (await (await served.app.request('/api/front/index/nav?appId=10001')).json()) as Answer
+    expect(launch.data.nav.list.map((l: { text: string; linkUrl: string }) => [l.text, l.linkUrl])).toEqual(agent)
   })
 
   it('switches mode by control and returns to the start mode on reset', async () => {
@@ -225,7 +238,8 @@ describe('client files', () => {
   const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'))
   mkdirSync(join(dist, 'assets'))
   mkdirSync(join(dist, 'static'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>商城</title>')
+  const inline = 'window.started = 1'
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>商城</title><script>${inline}</script><script type="module" src="/assets/index-Bx12.js"></script>`)
   writeFileSync(join(dist, 'assets', 'index-Bx12.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`)
   writeFileSync(join(dist, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   writeFileSync(join(tmpdir(), 'stand-in-secret.txt'), 'secret')
@@ -246,6 +260,20 @@ describe('client files', () => {
     expect(res.headers.get('cache-control')).toContain(cache)
   })
 
+  it.each(['/', '/api/front/index/nav', '/uploads/policy/privacy.html'])('%s carries the headers a production host sends', async (path) => {
+    const res = await createStandIn({ dist, clientOrigins: ['https://api.example.com'] }).app.request(path)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+    const policy = Object.fromEntries((res.headers.get('content-security-policy') ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+    // the page's own inline script runs, no other
+    expect(policy['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline).digest('base64')}'`])
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://api.example.com'])
+    expect(policy['frame-ancestors']).toEqual(["'self'"])
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'https://api.example.com'])
+    expect(policy['object-src']).toEqual(["'none'"])
+  })
+
   it('compresses text when asked and never leaves the directory', async () => {
     const { app } = createStandIn({ dist })
     const js = await app.request('/assets/index-Bx12.js', { headers: { 'accept-encoding': 'gzip' } })
@@ -257,6 +285,39 @@ describe('client files', () => {
   })
 })
 
+describe('test controls', () => {
+  const unread = async () => (await call('/api/front/send/message/getNotReadTotal', { headers: { token: await tokenFor(2) } })).data
+
+  it('are not there unless asked for', async () => {
+    const plain = createStandIn()
+    for (const path of ['reset', 'token', 'requests']) {
+      expect((await plain.app.request(`/__stand-in/${path}`, { method: 'POST', headers: controlHeaders, body: '{"userId":1}' })).status).toBe(404)
+    }
+  })
+
+  it.each([
+    ['a form a foreign page can send', { 'content-type': 'text/plain' }, '{"unread":{"userId":2,"count":9}}', undefined],
+    ['a JSON body without the header', { 'content-type': 'application/json' }, '{"unread":{"userId":2,"count":9}}', undefined],
+    ['the header with a body that is no JSON', { 'content-type': 'text/plain', 'x-stand-in': '1' }, '{"unread":{"userId":2,"count":9}}', undefined],
+    ['a name that is no loopback one', { ...controlHeaders, host: 'shop.example:5180' }, '{"unread":{"userId":2,"count":9}}', undefined],
+    ['another machine', controlHeaders, '{"unread":{"userId":2,"count":9}}', '192.0.2.7'],
+  ])('refuse %s, and change nothing', async (_, headers, body, peer) => {
+    const env = peer === undefined ? undefined : { incoming: { socket: { remoteAddress: peer } } }
+    const res = await standIn.app.request('/__stand-in/settings', { method: 'POST', headers, body }, env)
+    expect(res.status).toBe(403)
+    expect(await unread()).toBe(3)
+  })
+
+  it('give a read to a loopback name and address only', async () => {
+    const read = (host: string, remoteAddress: string) => standIn.app.request('/__stand-in/requests', { headers: { host } }, { incoming: { socket: { remoteAddress } } })
+    for (const [host, peer] of [['127.0.0.1:5180', '127.0.0.1'], ['localhost:5180', '::ffff:127.0.0.1'], ['[::1]:5180', '::1']]) {
+      expect((await read(host, peer)).status).toBe(200)
+    }
+    expect((await read('shop.example:5180', '127.0.0.1')).status).toBe(403)
+    expect((await read('127.0.0.1:5180', '192.0.2.7')).status).toBe(403)
+  })
+})
+
 describe('startStandIn', () => {
   it('listens on a free loopback port and answers over HTTP', async () => {
     const running = await startStandIn({ port: 0 })
@@ -265,6 +326,18 @@ describe('startStandIn', () => {
       expect(running.url).not.toContain(':0/')
       const res = await fetch(`${running.url}api/front/index/nav`)
       expect(((await res.json()) as { code: number }).code).toBe(1)
+      expect((await fetch(`${running.url}__stand-in/reset`, { method: 'POST', headers: controlHeaders })).status).toBe(404)
+    } finally {
+      await running.close()
+    }
+  })
+
+  it('serves the controls over HTTP when asked, to this machine', async () => {
+    const running = await startStandIn({ port: 0, controls: true })
+    try {
+      const res = await fetch(`${running.url}__stand-in/token`, { method: 'POST', headers: controlHeaders, body: '{"userId":1}' })
+      expect(res.status).toBe(200)
+      expect(await res.json()).toMatchObject({ userId: 1, token: expect.any(String) })
     } finally {
       await running.close()
     }

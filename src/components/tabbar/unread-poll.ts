@@ -5,9 +5,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { StorageKey } from '@/env/storage-keys'
 import { fetchUnreadCount } from '@/services/message'
-import type { NavSetting } from '@/types/api'
 import { getToken } from '@/request/session'
-import { isNativeMode } from '@/utils/tab-bar-links'
+import { isNativeMode, readStoredNav } from '@/utils/nav-setting'
 
 export const POLL_MS = 5000
 /** Native tab bar item that carries the unread badge ("消息"). */
@@ -34,8 +33,7 @@ let marks = 0
 function showCount(n: number): void {
   unreadCount.value = n
   setStorageSync(StorageKey.msgCount, n > 0 ? n : '')
-  const setting = getStorageSync<Partial<NavSetting>>(StorageKey.TabBar)
-  if (!setting || !isNativeMode(setting.isAuto)) return
+  if (!isNativeMode(readStoredNav()?.isAuto)) return
   const done = n > 0 ? setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: badgeText(n) }) : removeTabBarBadge({ index: MESSAGE_TAB_INDEX })
   done.catch(() => undefined)
 }
@@ -51,10 +49,14 @@ export async function pollOnce(): Promise<void> {
   showCount(res.data)
 }
 
-/** One message was marked read: the stored count less one, on every badge ("" once none is left). */
+/**
+ * One message was marked read: the stored count less one ("" once none is left). The badges
+ * shown keep their count; the next tab bar, or the next positive poll, shows the stored one.
+ */
 export function lowerUnreadCount(): void {
   marks++
-  showCount(Math.max(0, storedCount() - 1))
+  const n = Math.max(0, storedCount() - 1)
+  setStorageSync(StorageKey.msgCount, n > 0 ? n : '')
 }
 
 export function restartUnreadPoll(): void {

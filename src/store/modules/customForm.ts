@@ -1,13 +1,20 @@
 // The partner-information form of the order being confirmed, mirrored in storage.
 
 import type { Module } from 'vuex'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/env/storage-keys'
 
 export interface CustomFormField {
   title: string
   value: string
   [extra: string]: unknown
+}
+
+/** A stored form: a list of fields, each with a title and a text value; anything else is none. */
+function formFieldsOf(x: unknown): CustomFormField[] | undefined {
+  const isField = (f: unknown): f is CustomFormField =>
+    typeof f === 'object' && f !== null && typeof (f as CustomFormField).title === 'string' && typeof (f as CustomFormField).value === 'string'
+  return Array.isArray(x) && x.every(isField) ? x : undefined
 }
 
 export interface CustomFormState {
@@ -31,8 +38,8 @@ export const customForm: Module<CustomFormState, unknown> = {
       commit('changeCustomForm', fields)
     },
     loadLocalCustomFormAction({ dispatch }) {
-      const stored = getStorageSync<CustomFormField[]>(StorageKey.customForm)
-      if (Array.isArray(stored) && stored.length > 0) return dispatch('changeCustomFormAction', stored)
+      const stored = readStorage(StorageKey.customForm, formFieldsOf)
+      if (stored && stored.length > 0) return dispatch('changeCustomFormAction', stored)
     },
     resetCustomFormAction({ dispatch }) {
       removeStorageSync(StorageKey.customForm)

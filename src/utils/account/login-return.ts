@@ -30,9 +30,9 @@ function queryText(v: unknown): string | undefined {
  * nothing is remembered.
  */
 export function returnTarget(): string {
-  const route = getStorageSync<unknown>(StorageKey.currentPage)
+  const route = getStorageSync(StorageKey.currentPage)
   if (typeof route !== 'string' || route.replace(/^\/+/, '') === '') return HOME_PAGE
-  const options = getStorageSync<unknown>(StorageKey.currentPageOptions)
+  const options = getStorageSync(StorageKey.currentPageOptions)
   const query: Record<string, string> = {}
   if (isJsonObject(options)) {
     for (const [k, v] of Object.entries(options)) {

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { form, json, serverTest, type Answer } from '../helpers/stand-in'
 
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-beforeEach(() => {
-  standIn = createStandIn()
-})
+const { standIn, tokenFor: tokenOf } = serverTest()
 
 async function api(path: string, body?: Record<string, unknown>, as: 'form' | 'json' = 'form', headers: Record<string, string> = {}) {
   const init: RequestInit = body === undefined
@@ -16,14 +10,10 @@ async function api(path: string, body?: Record<string, unknown>, as: 'form' | 'j
     : { method: 'POST', headers: { ...(as === 'form' ? form : json), ...headers }, body: as === 'form' ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body) }
   const res = await standIn.app.request(`/api/front/${path}`, init)
   expect(res.status).toBe(200)
-  return (await res.json()) as { code: number; msg: string; data: any }
+  return (await res.json()) as Answer
 }
 
 const login = (mobile: string, password: string) => api('user/user/phoneLogin', { mobile, password, code: '' })
-async function tokenOf(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
 
 const registration = { nickname: '春日小店', gender: '0', mobile: '13700137000', password: 'spring66', repassword: 'spring66', code: '123456', invitationId: 0, regSource: 'h5', refereeId: '' }
 

@@ -164,7 +164,7 @@ describe('submitting', () => {
     ['a refused upload', () => {
       queueChosenFiles([png('a.png')])
       handlers['file/upload/image'] = () => ({ code: 0, msg: '图片大小需在 5MB 以内' })
-    }, [['loading', '图片上传中'], ['modal', '图片大小需在 5MB 以内'], ['toast', '图片上传失败']]],
+    }, [['loading', '图片上传中'], ['modal', '图片大小需在 5MB 以内']]],
   ])('%s leaves the tile empty', async (_n, arrange, notices) => {
     handlers['user/authRealname/detail'] = () => detail(0)
     const el = await boot(AUTH)

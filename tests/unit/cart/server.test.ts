@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
-import { defineSpecs } from '../../../server/catalogue'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { publicDir } from '../../../server/app'
+import { defineSpecs } from '../../../server/shop/storefront/catalogue'
+import { form, json, serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-
-let standIn = createStandIn()
+const { standIn, tokenFor } = serverTest()
 let token = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
 beforeEach(async () => {
-  standIn = createStandIn()
   token = await tokenFor(1)
 })
 
@@ -82,6 +76,17 @@ describe('recommended products', () => {
     expect(data.isRecommend).toBe(shown)
     if (shown) expect(data.list.length).toBeGreaterThan(1)
     if (shown) expect(data.list[0]).toEqual({ productId: expect.any(Number), productName: expect.any(String), productImage: expect.stringMatching(/^\/uploads\//), productPrice: expect.any(String), linePrice: expect.any(String) })
+  })
+
+  it('show each product in a picture of what it is', async () => {
+    const { data } = await call('product/product/recommendProduct', { location: 10 }, { as: '' })
+    const kinds: [RegExp, string][] = [[/豆瓣酱/, 'sauce'], [/跳绳/, 'rope'], [/露营灯/, 'lantern'], [/磁力片/, 'tiles'], [/苹果/, 'apple'], [/面条/, 'noodles']]
+    for (const p of data.list as { productName: string; productImage: string }[]) {
+      const kind = kinds.find(([name]) => name.test(p.productName))?.[1]
+      expect(p.productImage, p.productName).toMatch(new RegExp(`^/uploads/category/goods/${kind}-\\d\\.jpg$`))
+      expect(existsSync(join(publicDir, p.productImage)), p.productImage).toBe(true)
+    }
+    expect(data.list).toHaveLength(kinds.length)
   })
 })
 

@@ -5,7 +5,7 @@ import { links } from '@/env/links'
 import { NETWORK_MESSAGE } from '@/request/result'
 import { isJsonObject } from '@/utils/json'
 import { useNoticeTimers, passNotice } from '../helpers/notice-wait'
-import { coupon, line, PARTNER, preview, shop, store } from './fixtures'
+import { ADDRESS, coupon, line, PARTNER, preview, shop, store } from './fixtures'
 import { answerDialog, boot, handlers, held, modals, routes, sentTo, settled, tap, teardown, toastIcons, toasts, topPage, type } from './harness'
 
 afterEach(teardown)
@@ -78,6 +78,70 @@ describe('the previews', () => {
     await passNotice()
     await settled()
     expect(routes()).toEqual(after)
+  })
+})
+
+describe('the address', () => {
+  it('shown again after the address pages the order asks anew and shows the address now chosen; after the partner form it does not', async () => {
+    let address: typeof ADDRESS | null = null
+    handlers['order/order/toCart'] = () => preview([shop(1, {}, [line({ customFormStr: PARTNER })])], { existAddress: address !== null, address })
+    const el = await boot(CART)
+    expect($(el, '[data-test=address-none]')?.textContent).toBe('请添加收货地址')
+
+    // the first address, added on its page
+    await tap($(el, '[data-test=address-card]'))
+    expect(routes().at(-1)).toBe(links.addressAdd(1))
+    address = ADDRESS
+    await navigateBack()
+    await settled()
+    expect(bodies()).toHaveLength(2)
+    expect(supplierOf(bodies()[1])).toEqual({ 1: { couponId: 0, delivery: 10, storeId: 0, remark: '' } })
+    expect($(el, '[data-test=address-where]')?.textContent).toBe('广东省深圳市 南山区科技园 18 号')
+
+    // another one chosen in the address book
+    await tap($(el, '[data-test=address-card]'))
+    expect(routes().at(-1)).toBe(links.addressBook('order'))
+    address = { ...ADDRESS, detail: '文三路 90 号' }
+    await navigateBack()
+    await settled()
+    expect(bodies()).toHaveLength(3)
+    expect($(el, '[data-test=address-where]')?.textContent).toBe('广东省深圳市 南山区文三路 90 号')
+
+    await tap($(el, '[data-test=partner-row]'))
+    await navigateBack()
+    await settled()
+    expect(bodies()).toHaveLength(3)
+  })
+
+  it.each([
+    ['buy', BUY, 'order/order/toBuy', [BUY], 2],
+    // the address book once; back from it to the same refusal, the buyer stays with its reason
+    ['cart', CART, 'order/order/toCart', [CART, '/pages/user/address/address?source=order'], 3],
+  ])('a refused %s order opened first says why, and offers a retry and the home page', async (_, url, path, after, asked) => {
+    useNoticeTimers()
+    handlers[path] = () => ({ code: 0, msg: '商品已下架' })
+    const el = await boot(url, { first: true })
+    expect($(el, '[data-test=load-error]')?.textContent).toContain('商品已下架')
+    await passNotice()
+    await settled()
+    expect(routes()).toEqual(after)
+    if (routes().length > 1) {
+      await navigateBack()
+      await settled()
+      await passNotice()
+      await settled()
+      expect(routes()).toEqual([url])
+      expect(sentTo(path)).toHaveLength(2)
+    }
+    // the retry asks again; still refused, the home page is the way on
+    await tap($(el, '[data-test=retry]'))
+    expect(sentTo(path)).toHaveLength(asked)
+    expect($(el, '[data-test=load-error]')?.textContent).toContain('商品已下架')
+    await passNotice()
+    await settled()
+    expect(routes()).toEqual([url])
+    await tap($(el, '[data-test=go-home]'))
+    expect(routes()).toEqual(['/pages/index/index'])
   })
 })
 

@@ -45,15 +45,18 @@ const record = shellRecord(pageList.map(([r]) => r), 'pages/index/index')
 
 export const settled = () => settleShell(8)
 
-/** Starts the app at the home page, then pushes `url` on it (so that back has somewhere to go). */
-export async function boot(url?: string): Promise<HTMLElement> {
+/**
+ * Starts the app at the home page, then pushes `url` on it (so that back has somewhere to go);
+ * with `first`, starts the app at `url` itself (a reloaded or shared link).
+ */
+export async function boot(url?: string, o: { first?: boolean } = {}): Promise<HTMLElement> {
   stubServer()
   defineShellPages(pageList, record)
   const app = createShellApp()
   // eslint-disable-next-line vue/component-definition-name-casing -- the name the pages place it by
   app.component('w-radio', WRadio)
-  const el = await launchShell(app, '/pages/index/index', settled)
-  if (url) await open(url)
+  const el = await launchShell(app, o.first && url ? url : '/pages/index/index', settled)
+  if (url && !o.first) await open(url)
   return el
 }
 

@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { form, json, serverTest, type Answer as Envelope } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-
-let standIn = createStandIn()
+const { standIn, control, tokenFor } = serverTest()
 let token = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-type Envelope = { code: number; msg: string; data: any }
 
 async function body(path: string, fields: Record<string, unknown> = {}, as = token): Promise<Envelope> {
   const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token: as }, body: JSON.stringify(fields) })
@@ -27,7 +18,7 @@ async function query(path: string, fields: Record<string, string | number> = {})
   const res = await standIn.app.request(`/api/front/${path}?${new URLSearchParams({ ...fields, token } as Record<string, string>)}`)
   return (await res.json()) as Envelope
 }
-const orders = async (userId = 1) => (await (await standIn.app.request(`/__stand-in/orders?userId=${userId}`)).json()) as any[]
+const orders = async (userId = 1) => (await (await control(`orders?userId=${userId}`, undefined, 'GET')).json()) as any[]
 const user = async () => (await query('user/user/getUser')).data
 
 const add = (productId: number, totalNum = 1) => formPost('order/cart/add', { productId, specSkuId: '0', totalNum })
@@ -38,7 +29,6 @@ const CART = { cartIds: '20037_0,20038_0' }
 const first = { delivery: 10, storeId: 0, couponId: -1, isUsePoints: 1, paySource: 'android', roomId: 0 }
 
 beforeEach(async () => {
-  standIn = createStandIn()
   token = await tokenFor(1)
   await add(20037)
   await add(20038)
@@ -72,7 +62,7 @@ describe('order confirmation on the stand-in', () => {
     expect(await orders()).toEqual([])
   })
 
-  it('submits one order per shop with the preview\'s figures, empties those cart lines, and pays them together by balance', async () => {
+  it('submits one order per shop with the preview\'s figures, empties those cart lines; the order the answer names is asked, paid and shown for what it costs', async () => {
     expect(await body('order/order/cart', { couponId: -1, isUsePoints: 1, roomId: 0, ...CART, supplier: {} })).toMatchObject({ code: 0, msg: '请先添加收货地址' })
     await address()
     const supplier = { 1: { couponId: 0, delivery: 20, storeId: 12, remark: '下午来取' }, 2: { couponId: 201, delivery: 10, storeId: 0, remark: '' } }
@@ -86,15 +76,52 @@ describe('order confirmation on the stand-in', () => {
     ])
     expect((await formPost('order/cart/lists')).data.productList).toEqual([])
 
+    const [own, other] = preview.supplierList.map((g: any) => g.orderData.orderPayPrice as string)
     const options = await query('user/order/toPay', { orderId: made.data, paySource: 'android' })
-    expect(options.data).toEqual({ payTypes: [10, 50, 30, 40], payPrice: preview.orderData.orderPayPrice, balance: '2000.00', brokerage: '36.80' })
+    expect(options.data).toEqual({ payTypes: [10, 50, 30, 40], payPrice: own, balance: '2000.00', brokerage: '36.80' })
     const paid = await body('user/order/pay', { orderId: made.data, paySource: 'android', payType: 50, useBalance: 1, useBrokerage: 0 })
     expect(paid).toMatchObject({ code: 1, data: { payType: 10, orderId: made.data } })
-    expect((await orders()).map((o) => [o.payStatus, o.payTypeText])).toEqual([[20, '余额支付'], [20, '余额支付']])
+    expect((await orders()).map((o) => [o.orderId === made.data, o.payStatus, o.payTypeText])).toEqual([[false, 10, ''], [true, 20, '余额支付']])
+    expect((await formPost('user/order/paySuccessDetail', { orderId: made.data })).data).toEqual({ payPrice: own, pointsBonus: Math.floor(Number(own)) })
     const after = await user()
-    expect(after.balance).toBe((2000 - Number(preview.orderData.orderPayPrice)).toFixed(2))
+    expect(after.balance).toBe(((200000 - Math.round(Number(own) * 100)) / 100).toFixed(2))
+    // the first shop took all the points
     expect(after.points).toBe(0)
     expect(await body('user/order/pay', { orderId: made.data, paySource: 'android', payType: 50, useBalance: 1, useBrokerage: 0 })).toMatchObject({ code: 0, msg: '订单已支付' })
+    // the other shop's order waits in the list and is paid on its own
+    const second = (await orders()).find((o) => o.orderId !== made.data)!.orderId
+    expect((await query('user/order/toPay', { orderId: second, paySource: 'android' })).data.payPrice).toBe(other)
+    expect(await body('user/order/pay', { orderId: second, paySource: 'android', payType: 0, useBalance: 1, useBrokerage: 0 })).toMatchObject({ code: 1 })
+    expect((await user()).balance).toBe((2000 - Number(preview.orderData.orderPayPrice)).toFixed(2))
+  })
+
+  it.each([
+    ['a product of one shop', 'order/order/buy', { productId: 20010, productNum: 1, specSkuId: '101_201' }],
+    ['a cart of two shops', 'order/order/cart', CART],
+  ])('records the points a checkout of %s spent, so each order\'s detail adds up to what it asks', async (_, path, picks) => {
+    await address()
+    const made = await body(path, { couponId: -1, isUsePoints: 1, roomId: 0, supplier: {}, ...picks })
+    expect(made.code).toBe(1)
+    const cents = (money: string) => Math.round(Number(money) * 100)
+    let points = 0
+    for (const o of await orders()) {
+      const d = (await body('user/order/detail', { orderId: o.orderId })).data.detail
+      points += cents(d.brokerage)
+      const adds = cents(d.totalPrice) + cents(d.updatePrice) + cents(d.expressPrice) -
+        cents(d.productReduceMoney) - cents(d.fullreduceMoney) - cents(d.brokerage) - cents(d.couponMoney) - cents(d.couponMoneySys)
+      expect(adds, `order ${o.orderId}`).toBe(cents(d.payPrice))
+      expect((await query('user/order/toPay', { orderId: o.orderId, paySource: 'android' })).data.payPrice).toBe(d.payPrice)
+    }
+    // user 1's 260 points, one fen each
+    expect(points).toBe(260)
+  })
+
+  it('gives a buy of 1999.00 with the platform\'s 50.00 and 260 points the detail 1999.00 - 50.00 - 2.60 = 1946.40', async () => {
+    await address()
+    const made = await body('order/order/buy', { couponId: -1, isUsePoints: 1, roomId: 0, supplier: {}, productId: 20010, productNum: 1, specSkuId: '101_201' })
+    expect((await body('user/order/detail', { orderId: made.data })).data.detail).toMatchObject({
+      totalPrice: '1999.00', couponMoneySys: '50.00', brokerage: '2.60', pointsNum: 260, payPrice: '1946.40',
+    })
   })
 
   it.each([

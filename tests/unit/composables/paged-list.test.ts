@@ -45,6 +45,39 @@ describe('paged list: status per answer', () => {
   })
 })
 
+describe('paged list: the wallet logs\' footer', () => {
+  it.each<[string, number, ListStatus[]]>([
+    // after each answer and each reach of the end: page 1, reach → 2, reach → 3, reach, reach
+    ['three pages: "no more" only at the reach after the last', 3, ['idle', 'idle', 'idle', 'done', 'done']],
+    ['a single page says it at once', 1, ['done', 'done', 'done', 'done', 'done']],
+  ])('%s', async (_n, last, seen) => {
+    const asked: number[] = []
+    const list = usePagedList<string>({ fetch: async (n) => { asked.push(n); return page([`p${n}`], last) }, endOnReach: true })
+    const states: ListStatus[] = []
+    await list.reload()
+    states.push(list.status.value)
+    for (let i = 0; i < 4; i++) {
+      await list.loadMore()
+      states.push(list.status.value)
+    }
+    expect(states).toEqual(seen)
+    expect(asked).toEqual(Array.from({ length: last }, (_, i) => i + 1))
+  })
+
+  it('with the loading footer once, later pages load under "more"', async () => {
+    const { calls, fetch } = controlled()
+    const list = usePagedList<string>({ fetch, loadingFooterOnce: true })
+    void list.reload()
+    expect([list.footerStatus.value, list.footer.value]).toEqual(['loading', 1])
+    await calls[0].answer(page(['a'], 2))
+    void list.loadMore()
+    expect(list.status.value).toBe('loading')
+    expect([list.footerStatus.value, list.footer.value]).toEqual(['idle', 0])
+    await calls[1].answer(page(['b'], 2))
+    expect(list.footerStatus.value).toBe('done')
+  })
+})
+
 describe('paged list: order of answers', () => {
   it('an answer for a filter no longer current is dropped', async () => {
     const { calls, fetch } = controlled()

@@ -3,6 +3,7 @@ import { navigateTo, pressBackKey } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { exitCount, hasDeclinedPrivacy, quitCount } from '@/platform/runtime'
 import { setOsName } from '@/platform/system'
+import { config } from '@/env/config'
 import { pageUrl } from '@/env/links'
 import { NETWORK_MESSAGE } from '@/request/result'
 import { isFirstEnter } from '@/common/launch/startup'
@@ -143,7 +144,39 @@ describe('the consent page', () => {
 })
 
 describe('the web view page', () => {
-  const open = (url: string) => boot(pageUrl('pages/webview/webview', { url }))
+  /** Pushed by the app's own page, as the agreements' links push it. */
+  const open = async (url: string) => {
+    const el = await boot('/pages/index/index')
+    await navigateTo({ url: pageUrl('pages/webview/webview', { url }) })
+    await settled()
+    return el
+  }
+  /** Opened by a link made outside the app: the launch (or a reload) or an address typed in. */
+  const launch = (url: string) => boot(pageUrl('pages/webview/webview', { url }))
+  afterEach(() => { config.webview_hosts = [] })
+
+  it.each([
+    ['the app\'s own origin', `${window.location.origin}/uploads/policy/privacy.html`, true],
+    ['a host the build names', 'https://help.shop.example/terms.html', true],
+    ['any other host', 'https://any.example/phish', false],
+  ])('from a link made outside the app it opens %s only', async (_n, url, opens) => {
+    config.webview_hosts = ['help.shop.example']
+    const el = await launch(url)
+    expect(q(el, 'web-view')?.getAttribute('src') ?? null).toBe(opens ? url : null)
+    if (!opens) expect(q(el, 'webview-refused')?.textContent?.trim()).toBe('无法打开此链接')
+  })
+
+  it('an outside host is refused when its address is typed in, and opens when the app pushes it', async () => {
+    const el = await boot('/pages/index/index')
+    window.location.hash = `#${pageUrl('pages/webview/webview', { url: 'https://any.example/p' })}`
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/webview/webview'])
+    expect(q(topPage(el), 'webview-refused')?.textContent?.trim()).toBe('无法打开此链接')
+    await navigateTo({ url: pageUrl('pages/webview/webview', { url: 'https://any.example/p' }) })
+    await settled()
+    expect(q(topPage(el), 'web-view')?.getAttribute('src')).toBe('https://any.example/p')
+  })
 
   it.each([
     ['another origin keeps its own, sandboxed', 'https://shop.example.com/p.html', 'allow-scripts allow-forms allow-same-origin'],

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AndroidPermission, askingPermissions, createRequestPermissionListener } from '@/platform/permission'
-import { chooseImage, clearChosenFiles, queueChosenFiles } from '@/platform/image'
+import { chooseImage, clearChosenFiles, NO_TAP_ERR, queueChosenFiles } from '@/platform/image'
 import { setOsName } from '@/platform/system'
 import { watchPermissionRequests } from '@/common/launch/permission-notice'
 
@@ -53,6 +53,22 @@ describe('the Android permission notice', () => {
     expect(heard).toEqual([[AndroidPermission.readStorage, AndroidPermission.writeStorage, AndroidPermission.camera]])
     expect(shown()).toBe(false)
     clearChosenFiles()
+  })
+})
+
+describe('a chooser asked for without a tap', () => {
+  beforeAll(() => {
+    setOsName('android')
+    watchPermissionRequests()
+  })
+  afterEach(() => { vi.unstubAllGlobals() })
+
+  it('is refused at once (the browser would open nothing) and the notice goes', async () => {
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { userActivation: { isActive: false } }))
+    const opened = vi.spyOn(HTMLInputElement.prototype, 'click')
+    await expect(chooseImage({ sourceType: ['album'] })).rejects.toEqual({ errMsg: NO_TAP_ERR })
+    expect(opened).not.toHaveBeenCalled()
+    expect(shown()).toBe(false)
   })
 })
 

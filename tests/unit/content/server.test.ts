@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../server/app'
-import { commentsOf } from '../../../server/comments'
+import { commentsOf } from '../../../server/shop/storefront/comments'
 
 const standIn = createStandIn()
 const HOST = { host: '127.0.0.1:5191' }

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
+const { tokenFor, call: post } = serverTest()
 let token = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
 beforeEach(async () => {
-  standIn = createStandIn()
   token = await tokenFor(2)
 })
 
-async function call(path: string, fields: Record<string, unknown> = {}, as = token) {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token: as }, body: JSON.stringify(fields) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (path: string, fields: Record<string, unknown> = {}, as = token) => post(path, fields, as)
 
 /** User 2's completed order that waits for its evaluation. */
 async function waiting(): Promise<number> {

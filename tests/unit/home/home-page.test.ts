@@ -88,6 +88,19 @@ describe('launch', () => {
     expect(topEntry().bar.title).toBe('首页')
   })
 
+  it('while its designed page is out (the strip came first and took the indicator down) it shows its own loading state', async () => {
+    serve()
+    const slow = held({ code: 1, data: homeData() })
+    handlers['index/index'] = slow.handler
+    const el = await boot()
+    expect(qa(el, '.nav-bar__item')).toHaveLength(4)
+    expect(q(el, '[data-test=page-loading]')?.textContent).toContain('加载中…')
+    slow.release()
+    await settled()
+    expect(q(el, '[data-test=page-loading]')).toBeNull()
+    expect(q(el, '.diy-title')?.textContent).toContain('限时秒杀')
+  })
+
   it('without an open category the strip is not drawn', async () => {
     serve({}, homeData({ open: 0 }))
     const el = await boot()

@@ -13,6 +13,7 @@ import MyCoupon from '@/pages/user/my-coupon/my-coupon.vue'
 import {
   createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell, type PageRow,
 } from '../helpers/page-shell'
+import { scrollAreaToEnd } from '../helpers/scroll-area'
 
 export { handlers, held, sent, sentTo, type Handler, type Reply } from '../helpers/page-shell'
 
@@ -83,12 +84,7 @@ export async function reachBottom(): Promise<void> {
 
 /** Scrolls a scrolling area to its end, as the user would. */
 export async function scrollToEnd(area: HTMLElement): Promise<void> {
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 1200 })
-  area.scrollTop = 0
-  area.dispatchEvent(new Event('scroll'))
-  area.scrollTop = 580
-  area.dispatchEvent(new Event('scroll'))
+  scrollAreaToEnd(area)
   await settled()
 }
 

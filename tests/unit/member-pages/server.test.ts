@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { form as formType, json, serverTest, type Answer } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-type Answer = { code: number; msg: string; data: any }
+const { standIn, control, tokenFor } = serverTest()
 
 async function call(path: string, body: Record<string, unknown>, token?: string, form = false): Promise<Answer> {
-  const headers: Record<string, string> = form ? { 'content-type': 'application/x-www-form-urlencoded' } : { ...json }
+  const headers: Record<string, string> = form ? { ...formType } : { ...json }
   if (token) headers.token = token
   const payload = form ? new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString() : JSON.stringify(body)
   const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers, body: payload })
   return res.json()
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
 }
 
 describe('wallet and points', () => {
@@ -90,7 +77,7 @@ describe('favourites and coupons', () => {
 describe('the balance log follows the balance', () => {
   it('a balance payment and a top-up plan paid appear as the newest changes', async () => {
     const token = await tokenFor(1)
-    const made = await standIn.app.request('/__stand-in/order', { method: 'POST', headers: json, body: JSON.stringify({ userId: 1, productId: 20001 }) })
+    const made = await control('order', { userId: 1, productId: 20001 })
     const { orderId } = (await made.json()) as { orderId: number }
     const paid = await call('user/order/pay', { orderId, paySource: 'android', payType: 10, useBalance: 1, useBrokerage: 0 }, token)
     expect(paid.code).toBe(1)

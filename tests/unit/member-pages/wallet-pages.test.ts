@@ -106,15 +106,16 @@ describe('balance log', () => {
     if (!rows) expect(el.textContent).toContain('亲，暂无相关记录哦')
   })
 
-  it('three pages: each reach of the bottom loads the next; past the last nothing is asked', async () => {
+  it('three pages: each reach of the bottom loads the next; "no more" at the reach past the last, which asks nothing', async () => {
     serveLog(3)
     const el = await boot(BALANCE)
     expect(footer(el)).toBe('0')
     await reachBottom()
     expect(footer(el)).toBe('0')
     await reachBottom()
-    expect(footer(el)).toBe('2')
+    expect(footer(el)).toBe('0')
     await reachBottom()
+    expect(footer(el)).toBe('2')
     expect(sentTo('balance/log/lists').map((s) => s.fields.pageIndex)).toEqual([1, 2, 3])
     expect(allByTest(el, 'balance-row')).toHaveLength(6)
   })
@@ -161,6 +162,23 @@ describe('points', () => {
     expect(allByTest(el, 'points-row')).toHaveLength(4)
     await tap(byTest(el, 'points-mall'))
     expect(routes().at(-1)).toBe('/pages/plus/points/list/list')
+  })
+
+  it('later pages load under the "more" footer; "no more" at the reach past the last', async () => {
+    handlers['points/log/index'] = (f) => pointsAnswer({}, Number(f.pageIndex), 2)
+    const el = await boot(POINTS)
+    const slow = held(pointsAnswer({}, 2, 2))
+    handlers['points/log/index'] = slow.handler
+    void reachBottom()
+    await settled()
+    expect(footer(el)).toBe('0')
+    slow.release()
+    await settled()
+    expect(allByTest(el, 'points-row')).toHaveLength(4)
+    expect(footer(el)).toBe('0')
+    await reachBottom()
+    expect(footer(el)).toBe('2')
+    expect(sentTo('points/log/index')).toHaveLength(2)
   })
 
   it.each([

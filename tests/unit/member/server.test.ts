@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-let standIn = createStandIn()
+const { tokenFor, call } = serverTest()
 let token = ''
 
 beforeEach(async () => {
-  standIn = createStandIn()
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId: 1 }) })
-  token = ((await res.json()) as { token: string }).token
+  token = await tokenFor(1)
 })
 
-async function api(path: string, body: Record<string, unknown> = {}) {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const api = (path: string, body: Record<string, unknown> = {}) => call(path, body, token)
 
 describe('member records', () => {
   it('pages the brokerage log by pageIndex and pageSize with its total', async () => {

@@ -1,26 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-interface Envelope { code: number; msg: string; data: any }
-
-async function post(path: string, body: Record<string, unknown>, token: string): Promise<Envelope> {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token }, body: JSON.stringify(body) })
-  return res.json() as Promise<Envelope>
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
+const { tokenFor, call: post } = serverTest()
 
 const application = { storeName: '禾田小院', userName: '王禾', mobile: '13712345678', password: 'p1', categoryId: 2, image: [{ imageId: 1, filePath: '/a.png' }] }
 

@@ -13,6 +13,7 @@ import {
   createShellApp, defineShellPages, handlers, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
   type PageRow,
 } from '../helpers/page-shell'
+import { pullDown, scrollAreaToEnd } from '../helpers/scroll-area'
 
 export { handlers, held, sent, sentTo, type Handler, type Reply } from '../helpers/page-shell'
 
@@ -61,6 +62,20 @@ export function topPage(el: HTMLElement): HTMLElement {
 
 export function pageHook(name: 'reachBottom' | 'pullDownRefresh'): void {
   runPageHooks(stackEntries().at(-1)!, name)
+}
+
+const messageArea = (el: HTMLElement) => topPage(el).querySelector<HTMLElement>('[data-test=message-area]')!
+
+/** Scrolls the message list (its own area, not the page) to its end. */
+export async function scrollListToEnd(el: HTMLElement): Promise<void> {
+  scrollAreaToEnd(messageArea(el))
+  await settled()
+}
+
+/** Pulls the message list's refresher. */
+export async function pullList(el: HTMLElement): Promise<void> {
+  pullDown(messageArea(el))
+  await settled()
 }
 
 export const shown = () => noticeLog().map(({ kind, title, content }) => [kind, content || title])

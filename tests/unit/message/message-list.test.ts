@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Message } from '@/types/message'
-import { boot, handlers, held, pageHook, sentTo, settled, shown, teardown, topPage, type Reply } from './harness'
+import { pollOnce } from '@/components/tabbar/unread-poll'
+import { boot, handlers, held, pullList, scrollListToEnd, sentTo, settled, shown, teardown, topPage, type Reply } from './harness'
 
 afterEach(teardown)
 
@@ -47,12 +48,10 @@ describe('the list', () => {
     servePages(rows(1, 10), rows(11, 2))
     const el = await boot(LIST)
     expect(footer(el)).toBe('上拉显示更多')
-    pageHook('reachBottom')
-    await settled()
+    await scrollListToEnd(el)
     expect(cards(el)).toHaveLength(12)
     expect(footer(el)).toBe('没有更多了')
-    pageHook('reachBottom')
-    await settled()
+    await scrollListToEnd(el)
     expect(sentTo('send/message/page').map((s) => s.fields.pageIndex)).toEqual([1, 2])
   })
 
@@ -66,11 +65,9 @@ describe('the list', () => {
   it('pull-down starts again from the first page', async () => {
     servePages(rows(1, 10), rows(11, 10))
     const el = await boot(LIST)
-    pageHook('reachBottom')
-    await settled()
+    await scrollListToEnd(el)
     servePages(rows(31, 4))
-    pageHook('pullDownRefresh')
-    await settled()
+    await pullList(el)
     expect(cards(el).map((c) => c.querySelector('.msg-list__text')?.textContent)).toEqual(['消息31', '消息32', '消息33', '消息34'])
     expect(footer(el)).toBe('没有更多了')
   })
@@ -89,7 +86,7 @@ describe('the list', () => {
 })
 
 describe('marking read', () => {
-  it('shows the row read, says so and lowers the count on the badge and in storage', async () => {
+  it('shows the row read, says so and lowers the stored count; the badge keeps its count until a positive poll', async () => {
     setStorageSync('msgCount', 3)
     servePages([row(1), row(2)])
     handlers['send/message/onNewsClick'] = () => ({ code: 1 })
@@ -100,20 +97,24 @@ describe('marking read', () => {
     expect(cards(el)[1].querySelector('[data-test=read]')?.textContent).toBe('已读')
     expect(shown()).toContainEqual(['toast', '标记成功！'])
     expect(getStorageSync('msgCount')).toBe(2)
+    expect(badge(el)).toBe('3')
+    handlers['send/message/getNotReadTotal'] = () => ({ code: 1, data: 2 })
+    await pollOnce()
+    await settled()
     expect(badge(el)).toBe('2')
   })
 
-  it.each<[string, unknown, unknown]>([
-    ['1 becomes the empty text and the badge goes', 1, ''],
-    ['an empty count stays empty', '', ''],
-  ])('%s', async (_n, before, after) => {
+  it.each<[string, unknown, unknown, string | null]>([
+    ['1 becomes the empty text; the badge keeps 1 until the next tab bar', 1, '', '1'],
+    ['an empty count stays empty', '', '', null],
+  ])('%s', async (_n, before, after, kept) => {
     setStorageSync('msgCount', before)
     servePages([row(1)])
     handlers['send/message/onNewsClick'] = () => ({ code: 1 })
     const el = await boot(LIST)
     await tap(q(el, '[data-test=mark-read]'))
     expect(getStorageSync('msgCount')).toBe(after)
-    expect(badge(el)).toBeNull()
+    expect(badge(el)).toBe(kept)
   })
 
   it('taps while the answer is out send one request and lower the count once', async () => {
@@ -140,8 +141,7 @@ describe('marking read', () => {
     handlers['send/message/onNewsClick'] = () => ({ code: 1 })
     const el = await boot(LIST)
     await tap(q(el, '[data-test=mark-read]'))
-    pageHook('pullDownRefresh')
-    await settled()
+    await pullList(el)
     await tap(q(el, '[data-test=mark-read]'))
     expect(sentTo('send/message/onNewsClick')).toHaveLength(2)
     expect(getStorageSync('msgCount')).toBe(2)

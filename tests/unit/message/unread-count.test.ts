@@ -26,20 +26,24 @@ describe('the unread count after a message is read', () => {
     answer({ code: 1, data: 3 })
     await poll
     expect(sentTo('send/message/getNotReadTotal')).toHaveLength(1)
-    expect([unreadCount.value, getStorageSync('msgCount')]).toEqual([2, 2])
+    // the mark lowers only the stored count: the badges keep theirs
+    expect([unreadCount.value, getStorageSync('msgCount')]).toEqual([0, 2])
     handlers['send/message/getNotReadTotal'] = () => ({ code: 1, data: 2 })
     await pollOnce()
     expect(unreadCount.value).toBe(2)
   })
 
-  it.each<[string, unknown, string | null]>([
-    ['3 leaves 2 on the native tab bar', 3, '2'],
-    ['1 takes the native badge away', 1, null],
-  ])('%s', (_n, before, badge) => {
+  it.each<[string, unknown, unknown]>([
+    ['3 stores 2', 3, 2],
+    ['1 stores the empty text', 1, ''],
+  ])('%s; the native badge keeps its count until the next positive poll', async (_n, before, stored) => {
     setStorageSync('TabBar', { isAuto: 0, list: [] })
     setStorageSync('msgCount', before)
     nativeTabBar.items[3].badge = String(before)
     lowerUnreadCount()
-    expect(nativeTabBar.items[3].badge).toBe(badge)
+    expect([getStorageSync('msgCount'), nativeTabBar.items[3].badge]).toEqual([stored, String(before)])
+    handlers['send/message/getNotReadTotal'] = () => ({ code: 1, data: 5 })
+    await pollOnce()
+    expect(nativeTabBar.items[3].badge).toBe('5')
   })
 })

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
+const { standIn, control, tokenFor, call: post } = serverTest()
 let token = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
 beforeEach(async () => {
-  standIn = createStandIn()
   token = await tokenFor(2)
 })
 
-async function call(path: string, fields: Record<string, unknown> = {}, as = token) {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token: as }, body: JSON.stringify(fields) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (path: string, fields: Record<string, unknown> = {}, as = token) => post(path, fields, as)
 
 const page = (type: string, pageIndex = 1) => call('user/order/lists', { type, pageIndex, pageSize: 10 })
 const ids = async (type: string) => ((await page(type)).data.records as { orderId: number }[]).map((o) => o.orderId)
@@ -118,7 +107,7 @@ describe('the pickup code, the detail and pay success', () => {
   })
 
   it('places an order for a test as order confirmation does, paid when asked', async () => {
-    const place = (body: unknown) => standIn.app.request('/__stand-in/order', { method: 'POST', headers: json, body: JSON.stringify(body) })
+    const place = (body: unknown) => control('order', body)
     const made = (await (await place({ userId: 2, productId: 20002, totalNum: 2, deliveryType: 20, paid: true })).json()) as { orderId: number }
     expect((await ids('delivery'))[0]).toBe(made.orderId)
     expect(await detail(made.orderId)).toMatchObject({ totalNum: 2, payPrice: '4598.00', deliveryType: 20, extractStore: { storeName: '西湖店' } })

@@ -70,11 +70,15 @@ export const record = shellRecord(defs.map(([r]) => r), 'pages/t0', {
   ],
 })
 
+/** How page b's code loads; a test may make it fail. */
+export const codeOf = { b: () => Promise.resolve({ default: page('b') }) }
+const loadB = codeOf.b
+
 export function definePlatformFixture(): void {
   // b is code-split, as most pages are
   defineShellPages(defs.map(([route, meta]) => [
     route,
-    route === 'pages/b' ? () => Promise.resolve({ default: page('b') }) : page(route.slice(6)),
+    route === 'pages/b' ? () => codeOf.b() : page(route.slice(6)),
     meta,
   ]), record)
 }
@@ -105,5 +109,6 @@ export function teardown(): void {
     appLog.show.length = 0
     for (const k of Object.keys(extraSetup)) delete extraSetup[k]
     for (const k of Object.keys(extraContent)) delete extraContent[k]
+    codeOf.b = loadB
   })
 }

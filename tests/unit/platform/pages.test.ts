@@ -1,13 +1,18 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import {
   getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab, type NavResult,
 } from '@/platform/pages'
 import { onBackPress, onLoad, onReady } from '@/platform/lifecycle'
 import { afterFirstPage, onLaunch } from '@/platform/app'
+import { encodeQuery, parseQuery } from '@/platform/url'
 import { createShellApp, launchShell } from '../helpers/page-shell'
 import { quitCount } from '@/platform/runtime'
-import { appLog, boot, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
+import { showActionSheet } from '@/platform/notice'
+import { PICKER_CANCEL_ERR, showCascadePicker } from '@/platform/picker'
+import { SCAN_CANCEL, scanCode } from '@/platform/scanner'
+import { openSheetCount } from '@/platform/sheets'
+import { appLog, boot, codeOf, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
 
 beforeAll(definePlatformFixture)
 afterEach(teardown)
@@ -130,11 +135,83 @@ describe('urls', () => {
     expect(parseUrl(url)).toEqual({ route: 'pages/a', query, fullPath: url })
   })
 
+  it.each([
+    [{ a: 1, b: '中 &=', c: null, d: undefined, e: true }, 'a=1&b=%E4%B8%AD%20%26%3D&c=&e=true'],
+    [{ o: { x: 1 }, l: [1, 2] }, 'o=%7B%22x%22%3A1%7D&l=%5B1%2C2%5D'],
+    [{}, ''],
+  ])('writes %o as the query %s', (data, text) => {
+    expect(encodeQuery(data)).toBe(text)
+  })
+
+  it('reads a query it wrote back as it was given', () => {
+    const query = { name: '张三', sign: 'a+b=c&d', pct: '100%', '键 k': '' }
+    expect(parseQuery(encodeQuery(query))).toEqual(query)
+  })
+
   it('hands the decoded query to onLoad and keeps the url as given', async () => {
     await boot()
     await navigateTo({ url: 'pages/a?name=%E5%BC%A0%E4%B8%89&bad=%E4%B8' })
     expect(getCurrentPages()[1]).toMatchObject({ options: { name: '张三', bad: '%E4%B8' }, fullPath: '/pages/a?name=%E5%BC%A0%E4%B8%89&bad=%E4%B8' })
     expect(log).toContain('a.load{"name":"张三","bad":"%E4%B8"}')
+  })
+})
+
+describe('a page whose code does not load', () => {
+  const CHUNK = 'http://localhost:3000/assets/b-1a2b.js'
+  const failing = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`))
+  const loadB = codeOf.b
+  // b's code is loaded once per definition of the pages: start without it
+  beforeEach(definePlatformFixture)
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    sessionStorage.clear()
+  })
+
+  it('says so in its place, and its retry loads the code again and opens it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // no network: the file cannot be asked about either
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await boot()
+    codeOf.b = failing
+    await navigateTo({ url: '/pages/b?x=1' })
+    await settled()
+    expect(routes()).toEqual(['pages/t0', 'pages/b'])
+    log.length = 0
+    const failed = document.querySelector('[data-test=page-load-failed]')
+    expect(failed?.textContent).toContain('网络异常，请稍后重试')
+    const retry = () => document.querySelector<HTMLButtonElement>('[data-test=page-reload]')!.click()
+    retry()
+    await settled()
+    expect(log).toEqual([])
+    codeOf.b = loadB
+    retry()
+    await settled()
+    expect(routes()).toEqual(['pages/t0', 'pages/b'])
+    expect(getCurrentPages()[1]).toMatchObject({ options: { x: '1' } })
+    expect(log).toEqual(['b.load{"x":"1"}', 'b.show', 'b.ready'])
+    expect(document.querySelector('[data-test=page-load-failed]')).toBeNull()
+  })
+
+  it('a file gone from the server reloads the app once, at the page being opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const asked: string[] = []
+    vi.stubGlobal('fetch', (url: string, o: { method: string }) => {
+      asked.push(`${o.method} ${url}`)
+      return Promise.resolve(new Response(null, { status: 404 }))
+    })
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
+    await boot()
+    codeOf.b = failing
+    await navigateTo({ url: '/pages/b?x=1' })
+    await settled()
+    expect(asked).toEqual([`HEAD ${CHUNK}`])
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(window.location.hash).toBe('#/pages/b?x=1')
+    // the reloaded app finds it gone again: it says so instead of reloading again
+    await navigateTo({ url: '/pages/b?x=1' })
+    await settled()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-test=page-load-failed]')).not.toBeNull()
   })
 })
 
@@ -155,6 +232,38 @@ describe('back key', () => {
     await navigateBack()
     expect(routes()).toEqual(['pages/t0'])
     expect(asked).toEqual(['backbutton', 'backbutton', 'navigateBack'])
+  })
+
+  it('closes the platform sheet on top first, as its cancel, and the page stays; a sheet goes with its page', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a' })
+    const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: { errMsg: string }) => e.errMsg)
+    const action = outcome(showActionSheet({ itemList: ['拍照', '相册'] }))
+    await settled()
+    const picker = outcome(showCascadePicker({ columns: [{ text: '一', value: 1 }] }))
+    await settled()
+    expect(openSheetCount()).toBe(2)
+    history.back()
+    await settled()
+    expect(await picker).toBe(PICKER_CANCEL_ERR)
+    expect(openSheetCount()).toBe(1)
+    expect(routes()).toEqual(['pages/t0', 'pages/a'])
+    history.back()
+    await settled()
+    expect(await action).toBe('showActionSheet:fail cancel')
+    expect(routes()).toEqual(['pages/t0', 'pages/a'])
+    expect(history.state).toMatchObject({ __appHistory: 'guard' })
+
+    // left open when its page goes, it goes too
+    const scan = outcome(scanCode())
+    await settled()
+    await navigateBack()
+    await settled()
+    expect(await scan).toBe(SCAN_CANCEL)
+    expect(openSheetCount()).toBe(0)
+    history.back()
+    await settled()
+    expect(quitCount()).toBe(1)
   })
 
   it('goes back one page, and keeps catching the browser back', async () => {

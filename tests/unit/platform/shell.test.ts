@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/pages'
@@ -11,9 +11,11 @@ import {
   showTabBarRedDot,
 } from '@/platform/tabBar'
 import { boot, definePlatformFixture, extraContent, extraSetup, settled, teardown } from './fixture'
+import { resized, stubResizeObserver } from '../helpers/resize-stub'
 
 beforeAll(definePlatformFixture)
 afterEach(teardown)
+afterEach(() => { vi.unstubAllGlobals() })
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 const titleBar = () => {
@@ -133,15 +135,28 @@ describe('page scroll area', () => {
     expect(hits).toBe(2)
   })
 
-  it('does not fire reach-bottom for content shorter than the area', async () => {
+  it('fires reach-bottom for rows that end on the screen, again for each new page that still does, and after a jump past the old end', async () => {
+    stubResizeObserver()
     let hits = 0
     extraSetup.a = () => onReachBottom(() => hits++)
     await boot()
     await navigateTo({ url: '/pages/a' })
     const el = topPageEl()
+    // a first page that fits: the next one is asked for without a scroll
     layout(el, 300, 400)
+    resized()
+    expect(hits).toBe(1)
     scrollTo(el, 0)
-    expect(hits).toBe(0)
+    expect(hits).toBe(1)
+    layout(el, 400, 400)
+    resized()
+    expect(hits).toBe(2)
+    // the next page runs past the screen: nothing until the user gets there, in one jump
+    layout(el, 1400, 400)
+    resized()
+    expect(hits).toBe(2)
+    scrollTo(el, 1000)
+    expect(hits).toBe(3)
   })
 
   it('refreshes on pull-down routes only, until stopped', async () => {

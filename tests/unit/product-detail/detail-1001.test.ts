@@ -6,7 +6,7 @@ import { answer, boot, byTest, handlers, qa, teardown } from './harness'
 vi.mock('@/env/config', async (original) => {
   const m = await original<typeof import('@/env/config')>()
   const config = { ...m.config, agent: 1001 }
-  return { ...m, config, default: config }
+  return { ...m, config, default: config, inAgentEdition: () => true }
 })
 
 afterEach(teardown)

@@ -171,6 +171,21 @@ describe('the specification popup on the page', () => {
     expect(routes()).toEqual([DETAIL])
   })
 
+  it('the quantity field shows, as it is typed, the quantity that will be sent', async () => {
+    serve()
+    const el = await boot(DETAIL)
+    await tap(el, 'bar-buy-now')
+    const input = byTest(el, 'spec-num') as HTMLInputElement
+    const shown: string[] = []
+    for (const text of ['3a', '0', 'abc', '', '2']) {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await settled()
+      shown.push(input.value)
+    }
+    expect(shown).toEqual(['3', '1', '1', '1', '2'])
+  })
+
   it('a refused add leaves the badge as it was', async () => {
     serve()
     handlers['order/cart/add'] = () => ({ code: 0, msg: '库存不足' })

@@ -1,27 +1,17 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, publicDir } from '../../../server/app'
-import { SAMPLE } from '../../../server/product-page'
-import { commentsOf } from '../../../server/comments'
+import { describe, expect, it } from 'vitest'
+import { publicDir } from '../../../server/app'
+import { SAMPLE } from '../../../server/shop/storefront/product-page'
+import { commentsOf } from '../../../server/shop/storefront/comments'
+import { form, json, serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
-
-let standIn = createStandIn()
-beforeEach(() => {
-  standIn = createStandIn()
-})
+const { standIn, control, tokenFor } = serverTest()
 
 async function call(path: string, init?: RequestInit): Promise<{ code: number; msg: string; data: any }> {
   const res = await standIn.app.request(`/api/front/${path}`, { ...init, headers: { host: '127.0.0.1:5612', ...init?.headers } })
   expect(res.status).toBe(200)
   return res.json()
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
 }
 
 const detail = (productId: number | string, token = '') => call(`product/product/detail?productId=${productId}&url=&token=${token}`)
@@ -93,7 +83,7 @@ describe('cart add and favourites', () => {
     expect(await addToCart(token, { productId: SAMPLE.twoGroups, totalNum: 1, specSkuId: '102_202' })).toMatchObject({ code: 0, msg: '库存不足' })
     expect(await addToCart(token, { productId: SAMPLE.twoGroups, totalNum: 1, specSkuId: '103_202' })).toMatchObject({ code: 0 })
     expect((await detail(SAMPLE.twoGroups, token)).data.cartTotalNum).toBe(3)
-    const lines = await (await standIn.app.request('/__stand-in/cart?userId=1')).json()
+    const lines = await (await control('cart?userId=1', undefined, 'GET')).json()
     expect(lines).toEqual([
       expect.objectContaining({ productId: SAMPLE.twoGroups, specSkuId: '101_201', totalNum: 2 }),
       expect.objectContaining({ productId: SAMPLE.video, specSkuId: '0', totalNum: 1 }),

@@ -138,7 +138,7 @@ describe('paging and footer', () => {
 })
 
 describe('keyword and layout', () => {
-  it('later pages keep the keyword of the rows while the field is edited; the search key starts again with the new one', async () => {
+  it('later pages ask with what stands in the field; the search key starts again with it', async () => {
     serve()
     const el = await boot('/pages/product/list/list?search=%E8%8C%B6&category_id=0&sortType=all')
     const input = q(el, '[data-test=search-input]') as HTMLInputElement
@@ -147,7 +147,7 @@ describe('keyword and layout', () => {
     reachBottom()
     await settled()
     await submitSearch(el, '米')
-    expect(bodies().map((b) => [b.pageIndex, b.search])).toEqual([[1, '茶'], [2, '茶'], [1, '米']])
+    expect(bodies().map((b) => [b.pageIndex, b.search])).toEqual([[1, '茶'], [2, '米'], [1, '米']])
     expect(names(el)).toHaveLength(2)
   })
 

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createStandIn, publicDir } from '../../../server/app'
-import { findProduct } from '../../../server/catalogue'
+import { findProduct } from '../../../server/shop/storefront/catalogue'
 
 const standIn = createStandIn()
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { noticeLog } from '@/platform/notice'
 import { boot, handlers, held, q, qa, routes, sentTo, settled, teardown, type Reply } from './harness'
+import { resized, stubResizeObserver } from '../helpers/resize-stub'
+import { scrollAreaToEnd } from '../helpers/scroll-area'
 
 afterEach(teardown)
+afterEach(() => { vi.unstubAllGlobals() })
 
 const PROVINCES = [{ province: '云南' }, { province: '贵州' }, { province: '' }, { province: '新疆' }]
 
@@ -27,13 +30,7 @@ const asked = () => sentTo('product/product/lists').map((s) => [s.fields.special
 
 /** Scrolls the product column to its end, as the user would. */
 async function scrollToEnd(el: HTMLElement) {
-  const col = q(el, '[data-test=goods-column]')!
-  Object.defineProperty(col, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(col, 'scrollHeight', { configurable: true, value: 1200 })
-  col.scrollTop = 0
-  col.dispatchEvent(new Event('scroll'))
-  col.scrollTop = 580
-  col.dispatchEvent(new Event('scroll'))
+  scrollAreaToEnd(q(el, '[data-test=goods-column]')!)
   await settled()
 }
 
@@ -67,6 +64,34 @@ describe('specialty area', () => {
     expect(lit(el)).toBe('云南')
     expect(asked()).toEqual([['云南', 1], ['云南', 2], ['贵州', 1], ['新疆', 1], ['云南', 1]])
     expect(names(el)).toHaveLength(10)
+  })
+
+  it('rows that fit the column load on without a scroll; a province that ends inside stays until the user pushes on, then the next, round to the first', async () => {
+    stubResizeObserver()
+    serve({ 云南: 12 })
+    const el = await open()
+    // a row is 100 px high; the column shows 1300 px
+    const column = () => {
+      const col = q(el, '[data-test=goods-column]')!
+      Object.defineProperty(col, 'clientHeight', { configurable: true, get: () => 1300 })
+      Object.defineProperty(col, 'scrollHeight', { configurable: true, get: () => Math.max(1300, qa(el, '[data-test=goods-item]').length * 100) })
+      return col
+    }
+    const layout = async () => { column(); resized(); await settled() }
+    await layout()
+    await layout()
+    expect(names(el)).toHaveLength(12)
+    expect(lit(el)).toBe('云南')
+    const push = async () => {
+      column().dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+      await settled()
+      await layout()
+    }
+    for (const next of ['贵州', '新疆', '云南']) {
+      await push()
+      expect(lit(el)).toBe(next)
+    }
+    expect(asked()).toEqual([['云南', 1], ['云南', 2], ['贵州', 1], ['新疆', 1], ['云南', 1], ['云南', 2]])
   })
 
   it('a tap on another province while a page is out shows only the new province\'s rows', async () => {

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
+const { tokenFor, call: post } = serverTest()
 let merchant = ''
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
 beforeEach(async () => {
-  standIn = createStandIn()
   merchant = await tokenFor(2)
 })
 
-async function call(path: string, fields: Record<string, unknown> = {}, as = merchant) {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token: as }, body: JSON.stringify(fields) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (path: string, fields: Record<string, unknown> = {}, as = merchant) => post(path, fields, as)
 
 describe('a merchant\'s shop', () => {
   it('gives the owner today\'s figures and the settlements by pages of ten, each with its detail; nobody else', async () => {

@@ -1,25 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-async function post(path: string, body: Record<string, unknown>, token?: string): Promise<{ code: number; msg: string; data: any }> {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: token ? { ...json, token } : json, body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
+const { standIn, control, tokenFor, call: post } = serverTest()
 
 const list = (body: Record<string, unknown> = {}) => post('supplier/index/list', { pageIndex: 1, pageSize: 10, sortType: 'all', name: '', ...body })
 const shopHome = (shopSupplierId: unknown, token?: string) => post('supplier/index/index', { shopSupplierId, visitcode: 'a'.repeat(32) }, token)
@@ -79,7 +62,7 @@ describe('supplier/index/index', () => {
     const mine = (await shopHome(1, token)).data.couponList[0]
     expect(mine).toMatchObject({ couponId: 1101, isGet: 1, receiveNum: 31 })
     expect((await shopHome(1)).data.couponList[0]).toMatchObject({ isGet: 0, receiveNum: 31 })
-    await standIn.app.request('/__stand-in/reset', { method: 'POST' })
+    await control('reset')
     expect((await shopHome(1)).data.couponList[0]).toMatchObject({ receiveNum: 30 })
   })
 })

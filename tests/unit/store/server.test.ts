@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function call(path: string, fields: Record<string, unknown>, as: string) {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: { ...json, token: as }, body: JSON.stringify(fields) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const { control, tokenFor, call } = serverTest()
 
 /** A paid pickup order of user 1 at 西湖店 (shop 2's store, whose owner is user 2). */
 async function pickupOrder(): Promise<{ orderId: number; orderNo: string }> {
-  const res = await standIn.app.request('/__stand-in/order', { method: 'POST', headers: json, body: JSON.stringify({ userId: 1, productId: 20002, deliveryType: 20, paid: true }) })
+  const res = await control('order', { userId: 1, productId: 20002, deliveryType: 20, paid: true })
   return (await res.json()) as { orderId: number; orderNo: string }
 }
-
-beforeEach(() => { standIn = createStandIn() })
 
 describe('clerk verification', () => {
   it('the store\'s clerk sees the order by its number and marks it collected, once', async () => {

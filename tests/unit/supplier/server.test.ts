@@ -1,25 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { serverTest } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-async function post(path: string, body: Record<string, unknown>, token?: string): Promise<{ code: number; msg: string; data: any }> {
-  const res = await standIn.app.request(`/api/front/${path}`, { method: 'POST', headers: token ? { ...json, token } : json, body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
+const { tokenFor, call: post } = serverTest()
 
 const account = { alipayAccount: 'qh@example.com', alipayName: '周青禾', bankName: '招商银行', bankCard: '6225880112345678', bankAccount: '周青禾' }
 

@@ -3,9 +3,10 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../server/app'
 import { packageSha256 } from '../../../server/routes/upgrade'
+import { controlHeaders, testStandIn } from '../helpers/stand-in'
 
 const hold = (standIn: ReturnType<typeof createStandIn>, on: boolean) =>
-  standIn.app.request('/__stand-in/download', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ hold: on }) })
+  standIn.app.request('/__stand-in/download', { method: 'POST', headers: controlHeaders, body: JSON.stringify({ hold: on }) })
 
 describe('the upgrade package', () => {
   it('is served with its size, and its bytes match the digest', async () => {
@@ -22,7 +23,7 @@ describe('the upgrade package', () => {
   })
 
   it('held, a download stops half way until it is let go; a reset lets no hold stay', async () => {
-    const standIn = createStandIn()
+    const standIn = testStandIn()
     expect((await hold(standIn, true)).status).toBe(200)
     const res = await standIn.app.request('/downloads/shop-1.2.0.apk')
     const reader = (res.body as ReadableStream<Uint8Array>).getReader()
@@ -44,7 +45,7 @@ describe('the upgrade package', () => {
   })
 
   it('refuses a hold that is no flag', async () => {
-    const res = await createStandIn().app.request('/__stand-in/download', { method: 'POST', body: '{"hold":"yes"}' })
+    const res = await testStandIn().app.request('/__stand-in/download', { method: 'POST', headers: controlHeaders, body: '{"hold":"yes"}' })
     expect(res.status).toBe(400)
   })
 })

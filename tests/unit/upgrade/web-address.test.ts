@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/env/config'
 import { packageAddress, webviewAddress } from '@/utils/web-address'
 
 // the operator's host is the page's own in tests (config.app_url)
@@ -23,6 +24,21 @@ describe('web view addresses', () => {
     ['', null],
   ])('%o → %o', (raw, shown) => {
     expect(webviewAddress(raw)).toBe(shown)
+  })
+
+  it.each([
+    [`${own}/uploads/policy/privacy.html`, true],
+    ['https://HELP.shop.example/terms', true],
+    ['https://help.shop.example.evil.example/terms', false],
+    ['https://any.example/phish', false],
+    ['javascript:alert(1)', false],
+  ])('from outside the app %o opens only on the operator\'s hosts: %o', (raw, opens) => {
+    config.webview_hosts = ['help.shop.example']
+    try {
+      expect(webviewAddress(raw, true)).toBe(opens ? new URL(raw).href : null)
+    } finally {
+      config.webview_hosts = []
+    }
   })
 
   it('a development build also opens plain http', () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/env/config'
 import { withQuery } from '@/env/links'
-import { boot, handlers, routes, sentTo, showAgain, tap, teardown, topPage, type Reply } from './harness'
+import { boot, handlers, held, routes, sentTo, settled, showAgain, tap, teardown, topPage, type Reply } from './harness'
+
 
 const edition = config.agent
 afterEach(() => {
@@ -34,6 +35,24 @@ const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElemen
 const text = (el: HTMLElement, sel: string) => q(el, sel)?.textContent?.trim()
 
 describe('the user centre', () => {
+  it('while its answer is out it shows its own loading state; shown again with its data, it keeps them', async () => {
+    serve({ code: 1, data: centreData() })
+    const slow = held({ code: 1, data: centreData() })
+    handlers['user/index/index'] = slow.handler
+    const el = await boot(CENTRE)
+    expect(q(el, 'page-loading')?.textContent).toContain('加载中…')
+    slow.release()
+    await settled()
+    expect(q(el, 'page-loading')).toBeNull()
+    const again = held({ code: 1, data: centreData() })
+    handlers['user/index/index'] = again.handler
+    await showAgain()
+    expect(q(el, 'page-loading')).toBeNull()
+    expect(q(el, 'centre-assets')).not.toBeNull()
+    again.release()
+    await settled()
+  })
+
   it('draws the user, grade, assets, badges of counts above 0 and the menu; a bound user sees no prompt', async () => {
     serve({ code: 1, data: centreData() })
     const el = await boot(CENTRE)

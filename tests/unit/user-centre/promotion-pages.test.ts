@@ -139,7 +139,7 @@ describe('the promoted users', () => {
       await passNotice()
     })
 
-    it('refuses more than the holding less one and keeps the dialog open; a typed "0" or letters keep the count', async () => {
+    it('refuses more than the holding less one and keeps the dialog open; a typed "0" or letters keep the count, which the field shows as typed', async () => {
       useNoticeTimers()
       config.agent = 1001
       serve({ holding: 5 })
@@ -149,12 +149,13 @@ describe('the promoted users', () => {
       await tap(q(el, 'gift-submit'))
       expect(modals()).toEqual(['友情提示|赠送礼包数量不能超过 4 个'])
       expect(q(el, 'send-modal')).not.toBeNull()
-      type(el, '3a')
-      type(el, '0')
-      type(el, 'abc')
-      ;(q(el, 'gift-count') as HTMLInputElement).dispatchEvent(new Event('blur'))
-      await settled()
-      expect((q(el, 'gift-count') as HTMLInputElement).value).toBe('3')
+      const shown: string[] = []
+      for (const text of ['3a', '0', 'abc', '']) {
+        type(el, text)
+        await settled()
+        shown.push((q(el, 'gift-count') as HTMLInputElement).value)
+      }
+      expect(shown).toEqual(['3', '3', '3', '3'])
       await tap(q(el, 'gift-submit'))
       expect(sentTo('agent/giveGift').map((s) => s.fields.giftNumber)).toEqual(['3'])
       // shown again, the page asks for the list and the holding afresh

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
+import { json, serverTest, type Answer as Envelope } from '../helpers/stand-in'
 
-const json = { 'content-type': 'application/json;charset=UTF-8' }
-
-let standIn = createStandIn()
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await standIn.app.request('/__stand-in/token', { method: 'POST', headers: json, body: JSON.stringify({ userId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-beforeEach(() => {
-  standIn = createStandIn()
-})
-
-type Envelope = { code: number; msg: string; data: any }
+const { standIn, tokenFor } = serverTest()
 
 async function call(path: string, fields: Record<string, unknown>, userId: number | null, headers: Record<string, string> = {}): Promise<Envelope> {
   const token = userId === null ? '' : await tokenFor(userId)
