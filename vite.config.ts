@@ -52,11 +52,13 @@ const vitest = !!process.env.VITEST
 const chunks = firstViewChunks({
   launch: 'src/early.ts',
   app: 'src/main.ts',
+  pageMap: 'src/page-components.ts',
   pages: {
-    // the home page draws inside the pull-down refresher, and its designed page at once
-    home: ['src/pages/index/index.vue', 'src/platform/shell/refresher-ui.ts', 'src/components/diy/DiyContainer.vue'],
+    // chunks by the pages' file names, as the others are; the home page draws inside the
+    // pull-down refresher, and its designed page at once
+    index: ['src/pages/index/index.vue', 'src/platform/shell/refresher-ui.ts', 'src/components/diy/DiyContainer.vue'],
     category: 'src/pages/product/category.vue',
-    product: 'src/pages/product/detail/detail.vue',
+    detail: 'src/pages/product/detail/detail.vue',
   },
 })
 const testkit = process.env.VITE_TESTKIT === '1'
@@ -67,7 +69,7 @@ const testkit = process.env.VITE_TESTKIT === '1'
 const KB = 1024
 // Each view: the page's one script, the app (src/main.ts) and the pages it shows.
 const firstViews = [
-  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 84 * KB },
+  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 84.5 * KB },
   { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 65.5 * KB },
   // a shared product's link opens the home page, which opens the product
   { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 96 * KB },

@@ -6,8 +6,9 @@ import type { Plugin } from 'vite'
 // those share with other pages into many small chunks, each a request on a slow network. So: the
 // launch script's own modules stay in its chunk; the app's are one chunk; and the other modules of
 // the launch pages come in one chunk for each set of launch pages that uses them ("home",
-// "home~product"…), so that a page loads nothing of another page's alone; a set's chunk too small
-// to be worth its own request goes to the app.
+// "home~product"…), and apart from those the app loads by itself later too (one chunk, "shared"),
+// so that this later code does not bring a page's own code; a chunk of what launch pages share
+// too small to be worth its own request goes to the app, or to the shared chunk when it needs that.
 
 /** Shared modules weighing less than this together (code before minifying) join the app. */
 const MIN_SHARED = 8 * 1024
@@ -18,6 +19,8 @@ export interface FirstViewChunks {
   app: string
   /** A page with code it loads apart but needs on its first screen too. */
   pages: Record<string, string | string[]>
+  /** The module every other page is loaded through. */
+  pageMap: string
 }
 
 export interface ChunkGroup {
@@ -61,13 +64,45 @@ export function firstViewChunks(o: FirstViewChunks): { plugin: Plugin; groups: C
           users.set(id, before ? `${before}~${name}` : name)
         }
       }
+      // what the app loads by itself later (the re-login, the upgrade, dialogs, the test kit) goes
+      // apart from what the launch pages alone use: that later code then loads none of a launch
+      // page's own. Other pages come through the page map and may share a launch page's chunks.
+      const own = new Set([o.launch, o.app, o.pageMap, ...Object.values(o.pages).flat()].map((f) => resolve(root, f)))
+      const others = new Set<string>()
+      const later = (id: string): void => {
+        for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+          if (own.has(target) || others.has(target)) continue
+          for (const m of reach(target, new Set())) {
+            if (others.has(m)) continue
+            others.add(m)
+            later(m)
+          }
+        }
+      }
+      for (const id of [...launch, ...app]) later(id)
+      // one chunk for all of it: those parts are small, and each a request
+      for (const id of users.keys()) if (others.has(id)) users.set(id, 'shared')
+      // a small chunk of what two or more launch pages share goes to the app, unless what it
+      // imports stays in a page's chunk (the app would load that chunk then); what the app loads
+      // later shares no chunk with it
       const weight = new Map<string, number>()
       for (const [id, set] of users) weight.set(set, (weight.get(set) ?? 0) + (this.getModuleInfo(id)?.code?.length ?? 0))
-      for (const [id, set] of users) {
-        if (!set.includes('~') || (weight.get(set) ?? 0) >= MIN_SHARED) continue
+      const moving = new Set([...users].filter(([, set]) => set.includes('~') && (weight.get(set) ?? 0) < MIN_SHARED).map(([id]) => id))
+      for (let changed = true; changed;) {
+        changed = false
+        for (const id of moving) {
+          if ((this.getModuleInfo(id)?.importedIds ?? []).some((d) => users.has(d) && !moving.has(d))) {
+            moving.delete(id)
+            changed = true
+          }
+        }
+      }
+      for (const id of moving) {
         users.delete(id)
         app.add(id)
       }
+      // the others of those small chunks come with the shared one
+      for (const [id, set] of users) if (set.includes('~') && (weight.get(set) ?? 0) < MIN_SHARED) users.set(id, 'shared')
     },
   }
   const group = (name: ChunkGroup['name'], priority: number, test: (id: string) => boolean): ChunkGroup =>

@@ -18,12 +18,14 @@ const files: Record<string, string> = {
   'lib.js': `export const lib = () => console.log('lib')`,
   'a.js': `import { lib } from './lib.js'\nimport { big } from './big.js'\nimport { onlyA } from './only-a.js'\nexport default [lib, big, onlyA]`,
   'b.js': `import { big } from './big.js'\nimport { tiny } from './tiny.js'\nexport default [big, tiny]`,
-  'c.js': `import { tiny } from './tiny.js'\nexport default [tiny]`,
+  'c.js': `import { tiny } from './tiny.js'\nimport { later } from './later.js'\nexport default [tiny, later]`,
   // shared by pages a and b: worth a chunk of its own; by b and c: too small for one
   'big.js': `export const big = ${JSON.stringify(Array.from({ length: 900 }, (_, i) => `w${i * 7919}`))}`,
   'tiny.js': `export function tiny() { console.log('tiny') }`,
   'only-a.js': `export function onlyA() { console.log('a') }`,
-  'other.js': `import { tiny } from './tiny.js'\nexport default tiny`,
+  // what the app loads by itself later, using a module of page c's
+  'other.js': `import { later } from './later.js'\nexport default later`,
+  'later.js': `export function later() { console.log('later') }`,
 }
 
 let dir = ''
@@ -34,7 +36,7 @@ const holding = (file: string) => chunks.find((c) => c.moduleIds.includes(join(d
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'first-view-chunks-'))
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
-  const split = firstViewChunks({ launch: 'early.js', app: 'main.js', pages: { a: 'a.js', b: 'b.js', c: 'c.js' } })
+  const split = firstViewChunks({ launch: 'early.js', app: 'main.js', pageMap: 'map.js', pages: { a: 'a.js', b: 'b.js', c: 'c.js' } })
   const out = await build({
     root: dir, configFile: false, logLevel: 'silent',
     plugins: [split.plugin, preloadApp('main.js')],
@@ -54,6 +56,7 @@ describe('the first view\'s chunks', () => {
     ['what two pages alone share comes in one chunk for both', 'big.js', 'a~b'],
     ['what they share that is too small for a request goes to the app', 'tiny.js', 'app'],
     ['what one page alone uses comes with it', 'only-a.js', 'a'],
+    ['what a page and the app\'s later code use comes apart, so that code loads none of the page\'s', 'later.js', 'shared'],
   ])('%s', (_case, file, chunk) => {
     expect(holding(file)).toBe(chunk)
   })
