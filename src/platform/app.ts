@@ -38,9 +38,9 @@ export function onAppHide(fn: () => void): void {
 }
 
 /**
- * Runs `fn` once the first page is up and drawn (with a page a launch link opens over it) and
- * what it asked for has loaded (the document's load event, or LOADED_WAIT_MS at most), in a task
- * of its own: for launch work the first screen does not need. Afterwards it runs at once.
+ * Runs `fn` once the first page is up (with a page a launch link opens over it), what it asked for
+ * has loaded (the document's load event, or LOADED_WAIT_MS at most) and been drawn, in a task of
+ * its own: for launch work the first screen does not need. Afterwards it runs at once.
  */
 export function afterFirstPage(fn: () => void): void {
   if (laterHooks) laterHooks.push(fn)
@@ -68,6 +68,12 @@ function onVisibility(): void {
   else each(showHooks, getLaunchOptionsSync())
 }
 
+/** After the frames that draw what came with the load (two: a page drawing an answer takes one). */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return nextTask(fn)
+  requestAnimationFrame(() => requestAnimationFrame(() => nextTask(fn)))
+}
+
 function whenLoaded(fn: () => void): void {
   if (document.readyState === 'complete') return fn()
   let done = false
@@ -93,7 +99,7 @@ export function launchApp(app: App, el: string | Element = '#app'): void {
       // the launch's pages have sent their first requests by now: an answer sent ahead that none
       // of them took would only be stale later
       forgetRequestsAhead()
-      whenLoaded(() => nextTask(() => {
+      whenLoaded(() => afterNextFrame(() => {
         const hooks = laterHooks ?? []
         laterHooks = null
         each(hooks)
