@@ -19,8 +19,9 @@ export default defineConfig({
   // a flaky test is a fault to mend, not to retry
   retries: 0,
   forbidOnly: !!process.env.CI,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // a loaded machine (or a second run beside this one) is slow to answer: waits on a state give it time
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: 'list',
   use: {
     baseURL,

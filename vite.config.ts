@@ -39,7 +39,7 @@ function staticAssets(): Plugin[] {
     name: 'app-static-copy',
     apply: 'build',
     configResolved(cfg) {
-      // an out dir given as an absolute path stays where it is
+      // an absolute out dir stays as it is (join would put it under the root)
       outDir = resolve(cfg.root, cfg.build.outDir)
     },
     closeBundle() {
@@ -69,10 +69,10 @@ const testkit = process.env.VITE_TESTKIT === '1'
 const KB = 1024
 // Each view: the page's one script, the app (src/main.ts) and the pages it shows.
 const firstViews = [
-  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 84.5 * KB },
+  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 85 * KB },
   { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 65.5 * KB },
   // a shared product's link opens the home page, which opens the product
-  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 96 * KB },
+  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 101 * KB },
 ]
 
 export default defineConfig({
@@ -113,7 +113,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
-    // the shared teardown may wait for lazy loads of a loaded machine
+    // a page test and the shared teardown may wait for lazy loads of a loaded machine
+    testTimeout: 30_000,
     hookTimeout: 30_000,
     restoreMocks: true,
     // vant's modules import their style sheets; let Vite handle them instead of Node

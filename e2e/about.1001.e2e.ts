@@ -1,6 +1,6 @@
 // Edition 1001: the about page and the upgrade popup in the agent edition's brand and colours.
-import { test, expect, openApp } from './fixtures'
-import { shot, top } from './readable'
+import { expect, openApp, test, top } from './fixtures'
+import { shot } from './screen-helpers'
 
 test('the about page names Tesqua, offers the new version in blue, and the upgrade popup follows', async ({ page, standIn }) => {
   await standIn.override({ path: 'index/queryAppVersion', status: 200, times: 1 })

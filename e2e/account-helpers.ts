@@ -1,29 +1,10 @@
 // Shared steps of the account browser tests (both editions).
 import type { Page } from '@playwright/test'
-import { expect, testkit, type StandIn } from './fixtures'
-import { expectToastReadable } from './notices'
+import { expect, top, type StandIn } from './fixtures'
+import { expectToast } from './notices'
 
 /** A small orange avatar picture. */
 export const AVATAR_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAABxklEQVR42tXPZ1pVQRCE4VoJiCAgiEgQiYKILkJFzIGMYA6gYBbBuN3ybsCZOVN97tDf8/6e6gH/XnYN/HPJNfD3nGvgrznXwJ8XXQN/zLoGHs66Bh5ccA38PuMauD/jGvht2jXw67Rr4JfzroGfp1wDP03Vq1Gd74MfJ+0Fst4CP0xYSsxuEXw/YaZSRqPg3riNjCx2wd0xA9nJ0+C7MQPZydOND4yqxLR18O2oSkxbB3fOqcS0dXB7RCWmrYNvRiQmCQeAr8+qxLR18NWwSkxbB18Oq8S0dfDFkEpMWwefDxrITp4Gnw0ayE6eBp8O2MjIYhd8MmCmUkaj4OMzlhKzWwS3+u0Fst4CN/vr1ajO98FHp10DN/pcA9f7XAPXTrkGrva6Vv8HGtX7gZUeM5UyGgWXe1Ri2jq4dDKfYbk3gIvdmczLOgN82F1ZrVU8BnzQVU0TqnIPeL+zgqaVfBJ4rzNVk0u7Crx7IkmREg4D73QkKVLCYeDtjriCxW4Db7XHFSx2G3izPaJ4wfPAG8cjihc8D1xoiyhe8DzweltE8YLngfPHIooXPA+81hpyRPr/heDV1ojiBc8Dr7REFC94nvsP/APlud1w4g/1yQAAAABJRU5ErkJggg=='
-
-export const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
-
-export async function expectRoutes(page: Page, expected: string[]): Promise<void> {
-  await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(expected)
-}
-
-/** The page on top (other live pages stay in the document, hidden). */
-export const top = (page: Page) => page.locator('.app-page:visible').last()
-
-export async function toastTitles(page: Page): Promise<string[]> {
-  return (await testkit(page).notices()).filter((n) => n.kind === 'toast').map((n) => n.title ?? '')
-}
-
-/** The toast was asked for and is on the screen, readable. */
-export async function expectToast(page: Page, title: string): Promise<void> {
-  await expect.poll(() => toastTitles(page)).toContain(title)
-  await expectToastReadable(page, title)
-}
 
 /** Taps the code button of the form on top, reads the code the server sent and types it. */
 export async function fillSmsCode(page: Page, standIn: StandIn, mobile: string, input = 'input[placeholder="请填写验证码"]'): Promise<void> {
@@ -42,12 +23,6 @@ export async function passwordLogin(page: Page, mobile: string, password: string
   await form.locator('input[placeholder="请输入密码"]').fill(password)
   await form.locator('[data-test="agreement"] .w-radio').click()
   await form.locator('[data-test="submit"]').click()
-}
-
-/** A screenshot of the app once notices have faded. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.screenshot({ path: `test-results/shots/${name}.png` })
 }
 
 /** Every text in local, session and IndexedDB storage (CryptoKeys show as their type only). */

@@ -1,6 +1,7 @@
 // Edition 1001 (run by playwright.1001.config.ts against the 1001 build).
-import { test, expect, openApp, settled, testkit } from './fixtures'
-import { expectRoutes, passwordLogin, shot, top } from './account-helpers'
+import { expect, expectRoutes, openApp, settled, test, testkit, top } from './fixtures'
+import { shot } from './screen-helpers'
+import { passwordLogin } from './account-helpers'
 
 test.describe('edition 1001 accounts', () => {
   test('the login page offers no registration, even with a referee id', async ({ page }) => {

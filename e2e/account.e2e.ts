@@ -1,8 +1,7 @@
-import { test, expect, openApp, settled, testkit, waitReady } from './fixtures'
-import { expectNoticeReadable } from './notices'
-import {
-  AVATAR_PNG, everythingStored, expectRoutes, expectToast, fillSmsCode, passwordLogin, routes, shot, toastTitles, top,
-} from './account-helpers'
+import { expect, expectRoutes, openApp, openLoggedIn, routes, settled, test, testkit, top, waitReady } from './fixtures'
+import { answerModal, expectModalGone, expectNoticeReadable, expectToast, toastTitles } from './notices'
+import { shot } from './screen-helpers'
+import { AVATAR_PNG, everythingStored, fillSmsCode, passwordLogin } from './account-helpers'
 
 const USER1 = { mobile: '13800138000', password: 'abc12345' }
 const USER2 = { mobile: '13900139000', password: 'test8888' }
@@ -53,7 +52,7 @@ test.describe('login', () => {
     // two taps in one turn: the second finds the request in flight
     await button.evaluate((el: HTMLButtonElement) => { el.click(); el.click() })
     await expect(button).toHaveText('60秒')
-    await expect(button).toHaveText('59秒', { timeout: 2500 })
+    await expect(button).toHaveText('59秒')
     await expect(button).toBeDisabled()
     expect(await standIn.requests('user/userWx/sendCode')).toHaveLength(1)
     // the code field is the user's to fill
@@ -201,8 +200,7 @@ test.describe('silent re-login', () => {
 
 test.describe('settings', () => {
   test('changes the nickname (a refused change keeps the popup) and the avatar', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
-    await openApp(page, '/pages/user/set/set', { storage: { token, userId: 1 } })
+    const token = await openLoggedIn(page, standIn, '/pages/user/set/set')
     const set = top(page).locator('[data-test="settings"]')
     await expect(set.locator('[data-test="nickname"]')).toHaveText('晨光小铺')
     await expect(set.locator('[data-test="row-id"]')).toContainText('1')
@@ -221,7 +219,7 @@ test.describe('settings', () => {
 
     await input.fill('晨光杂货铺')
     await page.locator('[data-test="nickname-confirm"]').click()
-    await expect(page.locator('[data-test="nickname-popup"]')).toBeHidden({ timeout: 5000 })
+    await expect(page.locator('[data-test="nickname-popup"]')).toBeHidden()
     await expect(set.locator('[data-test="nickname"]')).toHaveText('晨光杂货铺')
     const changes = await standIn.requests('user/user/updateInfo')
     expect(changes.map((r) => r.body)).toEqual([
@@ -238,7 +236,7 @@ test.describe('settings', () => {
     await testkit(page).call('queueChosenFiles', [{ name: 'me.png', type: 'image/png', base64: AVATAR_PNG }])
     await set.locator('[data-test="row-avatar"]').click()
     const avatar = set.locator('[data-test="avatar"]')
-    await expect(avatar).toHaveAttribute('src', /\/uploads\/user\/[0-9a-f]+\.png$/, { timeout: 6000 })
+    await expect(avatar).toHaveAttribute('src', /\/uploads\/user\/[0-9a-f]+\.png$/)
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64)
     const [upload] = await standIn.requests('file/upload/image')
     expect(upload.body).toMatchObject({ token, files: [expect.objectContaining({ field: 'iFile', name: 'me.png' })] })
@@ -246,8 +244,7 @@ test.describe('settings', () => {
   })
 
   test('binds a phone: the unbound row opens the binding page, which goes back to the settings showing the number', async ({ page, standIn }) => {
-    const token = await standIn.token(3)
-    await openApp(page, '/pages/user/set/set', { storage: { token, userId: 3 } })
+    await openLoggedIn(page, standIn, '/pages/user/set/set', 3)
     const set = top(page).locator('[data-test="settings"]')
     await expect(set.locator('[data-test="mobile"]')).toHaveText('未绑定')
     await set.locator('[data-test="row-mobile"]').click()
@@ -311,13 +308,13 @@ test.describe('settings', () => {
 
     await set.locator('[data-test="row-close"]').click()
     await expectNoticeReadable(page, '账号注销后不可恢复请谨慎操作，请再次确认!', 'modal')
-    await page.locator('.van-dialog__cancel').click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await answerModal(page, false)
+    await expectModalGone(page)
     await settled(page)
     expect(await standIn.requests('user/user/closeAccount')).toHaveLength(0)
 
     await set.locator('[data-test="row-close"]').click()
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToast(page, '账号注销成功')
     await expectRoutes(page, ['pages/login/weblogin'])
     for (const key of ['token', 'userId', 'userInfo']) expect(await kit.storage(key)).toBe('')
@@ -342,7 +339,7 @@ test.describe('password page', () => {
     await form.locator('[data-test="pwd-mobile"]').fill(USER1.mobile)
     await form.locator('[data-test="code-button"]').click()
     await expectToast(page, '发送成功')
-    await expect(form.locator('[data-test="code-button"]')).toHaveText(/^5\d秒$/, { timeout: 2500 })
+    await expect(form.locator('[data-test="code-button"]')).toHaveText(/^5\d秒$/)
     const [sent] = await standIn.requests('user/userOpen/sendCode')
     expect(sent.method).toBe('POST')
     expect(sent.query).toMatchObject({ mobile: USER1.mobile })
@@ -387,8 +384,7 @@ test.describe('grant routes', () => {
   })
 
   test('the login grant goes home when a session is stored, and shows the grant otherwise', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
-    await openApp(page, '/pages/login/login', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/login/login')
     await expectRoutes(page, ['pages/index/index'])
     await testkit(page).setStorage('token', '')
     await testkit(page).call('navigateTo', '/pages/login/login')

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, test, testkit } from './fixtures'
-import { expectReadableToast, expectRoutes, openLoggedIn, pickRegion, putInCart, shot, top } from './cart-helpers'
+import { expect, expectRoutes, openLoggedIn, test, testkit, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
+import { pickInPicker, shot } from './screen-helpers'
+import { putInCart } from './cart-helpers'
 
 /** Saves the form on top: the server's word on the screen, and back to the book once it is read. */
 async function saveAndReturn(page: Page, message: string): Promise<void> {
   await top(page).locator('[data-test=save]').click()
-  await expectReadableToast(page, message)
+  await expectToastReadable(page, message)
   await page.clock.runFor(2000)
   await expectRoutes(page, ['pages/user/address/address'])
 }
@@ -28,11 +30,11 @@ test.describe('address book', () => {
     await form.locator('[name=phone]').fill('13800138000')
     await form.locator('[name=detail]').fill('科技园南区 高新南七道 18 号')
     await form.locator('[data-test=save]').click()
-    await expectReadableToast(page, '请选择完整省市区')
+    await expectToastReadable(page, '请选择完整省市区')
     await page.screenshot({ path: 'test-results/shots/address-add-notice.png' })
     await page.clock.runFor(1000)
     await form.locator('[data-test=region]').click()
-    await pickRegion(page, '广东省', '深圳市', '南山区')
+    await pickInPicker(page, '广东省', '深圳市', '南山区')
     await expect(form.locator('[data-test=region-text]')).toHaveText('广东省,深圳市,南山区')
     await shot(page, 'address-add')
     await saveAndReturn(page, '添加成功')
@@ -49,7 +51,7 @@ test.describe('address book', () => {
     await form.locator('[name=phone]').fill('0571-88886666')
     await form.locator('[name=detail]').fill('文三路 90 号')
     await form.locator('[data-test=region]').click()
-    await pickRegion(page, '浙江省', '杭州市', '西湖区')
+    await pickInPicker(page, '浙江省', '杭州市', '西湖区')
     await saveAndReturn(page, '添加成功')
     await expect(rows).toHaveCount(2)
 
@@ -61,7 +63,7 @@ test.describe('address book', () => {
     await shot(page, 'address-edit')
     await edit.locator('[name=name]').fill('周青青')
     await edit.locator('[data-test=region]').click()
-    await pickRegion(page, '浙江省', '宁波市', '鄞州区')
+    await pickInPicker(page, '浙江省', '宁波市', '鄞州区')
     await saveAndReturn(page, '修改成功')
     await expect(rows.nth(1)).toContainText('周青青')
     await expect(rows.nth(1)).toContainText('浙江省宁波市鄞州区文三路 90 号')
@@ -74,9 +76,9 @@ test.describe('address book', () => {
     await shot(page, 'address-book')
 
     await rows.nth(0).locator('[data-test=delete]').click()
-    await expect(page.locator('.van-dialog')).toContainText('您确定要移除当前收货地址吗?')
-    await page.locator('.van-dialog__confirm').click()
-    await expectReadableToast(page, '删除成功')
+    await expectNoticeReadable(page, '您确定要移除当前收货地址吗?', 'modal')
+    await answerModal(page)
+    await expectToastReadable(page, '删除成功')
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('周青青')
     expect(errors).toEqual([])
@@ -107,7 +109,7 @@ test.describe('address book', () => {
     await standIn.override({ path: 'user/address/lists', code: 0, msg: '服务繁忙，请稍后再试', times: 1 })
     await openLoggedIn(page, standIn, '/pages/user/address/address', 2)
     await expect(top(page).locator('[data-test=load-error]')).toContainText('服务繁忙，请稍后再试')
-    await expectReadableToast(page, '服务繁忙，请稍后再试')
+    await expectToastReadable(page, '服务繁忙，请稍后再试')
     await shot(page, 'address-failed')
     await top(page).locator('[data-test=retry]').click()
     await expect(top(page).locator('[data-test=address-row]')).toHaveCount(2)

@@ -1,7 +1,8 @@
 // Edition 1001: with the stand-in's navigation setting for this edition, an agent who signs in
 // reaches the user centre from the foot tab bar, and its agent menus from there.
-import { expect, openApp, settled, test } from './fixtures'
-import { expectRoutes, passwordLogin, shot, top } from './account-helpers'
+import { expect, expectRoutes, openApp, settled, test, top } from './fixtures'
+import { shot } from './screen-helpers'
+import { passwordLogin } from './account-helpers'
 
 test('an agent signs in and reaches the user centre and its agent menus from the tab bar', async ({ page, standIn }) => {
   await openApp(page, '/pages/login/weblogin')

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures'
-import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
-import { expectNoticeReadable } from './notices'
+import { expect, expectRoutes, openLoggedIn, test, top } from './fixtures'
+import { answerModal, expectNoticeReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const LIST = 'pages/transaction-management/transaction-management'
 const DETAIL = 'pages/transaction-management/bankcard-detail/bankcard-detail'
@@ -41,11 +41,11 @@ test.describe('bank cards', () => {
     await shot(page, 'bank-card-detail')
     await top(page).locator('[data-test=remove-card]').click()
     await expectNoticeReadable(page, '是否确定删除当前绑定银行卡！', 'modal')
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await answerModal(page)
     await expectNoticeReadable(page, '删除成功！', 'modal')
     await page.screenshot({ path: 'test-results/shots/bank-card-removed.png' })
     await expectRoutes(page, [LIST, DETAIL])
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await answerModal(page)
     await expectRoutes(page, [LIST])
     await expect(cards).toHaveCount(1)
   })

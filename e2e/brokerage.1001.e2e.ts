@@ -1,13 +1,11 @@
 // Edition 1001: the commission page and the withdrawal request in the agent accent; the
 // commission page shows no reviewer's remark.
-import { expect, openApp, test } from './fixtures'
-import { top } from './readable'
+import { expect, openLoggedIn, test, top } from './fixtures'
 
 const ACCENT = 'rgb(64, 158, 255)'
 
 test('the commission page and the withdrawal request take the agent accent', async ({ page, standIn }) => {
-  const token = await standIn.token(1)
-  await openApp(page, '/packages-agent/pages/commission-breakdown/commission-breakdown', { storage: { token, userId: 1 } })
+  await openLoggedIn(page, standIn, '/packages-agent/pages/commission-breakdown/commission-breakdown')
   await expect(top(page).locator('[data-test=cash-card]')).toHaveCSS('background-color', ACCENT)
   await expect(top(page).locator('[data-test=cash-card]')).toContainText('当前可提现')
   await expect(top(page).locator('[data-test=log-after]').first()).toContainText('佣金余额：')

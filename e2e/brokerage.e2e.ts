@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures'
-import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
-import { expectNoticeReadable } from './notices'
+import { expect, expectRoutes, openLoggedIn, test, top } from './fixtures'
+import { answerModal, expectNoticeReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const POINTS = 'pages/user/points/points-v2'
 const REQUEST = 'pages/transaction-management/withdrawal-requests/withdrawal-requests'
@@ -22,7 +22,7 @@ test.describe('points and withdrawals', () => {
     await shot(page, 'points-v2-withdrawals')
     await rows.first().locator('[data-test=revoke]').click()
     await expectNoticeReadable(page, '您确定要撤销申请吗？', 'modal')
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await answerModal(page)
     await expectNoticeReadable(page, '撤销申请成功！', 'toast')
     await page.screenshot({ path: 'test-results/shots/points-v2-revoked-notice.png' })
     await expect(rows.first().locator('[data-test=withdrawal-state]')).toHaveText('申请状态：撤回申请')
@@ -65,7 +65,7 @@ test.describe('points and withdrawals', () => {
     await top(page).locator('[data-test=submit]').click()
     await expectNoticeReadable(page, '可提现金额不足', 'modal')
     await page.screenshot({ path: 'test-results/shots/withdrawal-request-refused.png' })
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await answerModal(page)
     await expect(top(page).locator('[data-test=amount]')).toHaveValue('99')
     await expectRoutes(page, [REQUEST])
   })

@@ -1,5 +1,7 @@
-import { expect, test, testkit } from './fixtures'
-import { expectReadableToast, expectRoutes, openLoggedIn, putInCart, shot, top } from './cart-helpers'
+import { expect, expectRoutes, openLoggedIn, test, testkit, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
+import { putInCart } from './cart-helpers'
 
 const line = (page: import('@playwright/test').Page, productId: number) => top(page).locator(`[data-test=cart-line][data-key="${productId}_0"]`)
 
@@ -30,19 +32,19 @@ test.describe('cart', () => {
     // delete: nothing checked is said on the screen, then the earphones go
     await top(page).locator('[data-test=edit]').click()
     await top(page).locator('[data-test=delete]').click()
-    await expectReadableToast(page, '您还没有选择商品')
+    await expectToastReadable(page, '您还没有选择商品')
     await page.screenshot({ path: 'test-results/shots/cart-notice.png' })
     await line(page, 20025).locator('[data-test=line-check]').click()
     await top(page).locator('[data-test=delete]').click()
-    await expect(page.locator('.van-dialog')).toContainText('您确定要移除选择的商品吗?')
-    await page.locator('.van-dialog__confirm').click()
+    await expectNoticeReadable(page, '您确定要移除选择的商品吗?', 'modal')
+    await answerModal(page)
     await expect(line(page, 20025)).toHaveCount(0)
     await expect(top(page).locator('[data-test=edit]')).toHaveText('编辑')
     expect(await testkit(page).storage('CheckedData')).toEqual([])
 
     // checkout with nothing chosen is refused on the screen, then with both lines
     await top(page).locator('[data-test=checkout]').click()
-    await expectReadableToast(page, '请选择商品')
+    await expectToastReadable(page, '请选择商品')
     await top(page).locator('[data-test=check-all]').click()
     await expect(top(page).locator('[data-test=total]')).toHaveText('¥ 4298.00')
     await top(page).locator('[data-test=checkout]').click()

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test, testkit, type StandIn } from './fixtures'
+import { expect, expectRoutes, openApp, type StandIn, test, testkit } from './fixtures'
+import { picturesLoaded } from './screen-helpers'
 
-const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
 const listQuery = (id: string) => ({ category_id: id, sortType: 'all', search: '', sortPrice: '0' })
 
 /** The stand-in's category tree in the given layout. */
@@ -10,15 +10,8 @@ async function serveLayout(request: APIRequestContext, standIn: StandIn, categor
   await standIn.override({ path: 'product/category/index', data: { ...data, template: { categoryStyle } } })
 }
 
-async function picturesLoaded(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => i.getBoundingClientRect().top < innerHeight)
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  }, selector)
-}
-
 async function expectList(page: Page, id: string): Promise<void> {
-  await expect.poll(() => routes(page)).toEqual(['pages/product/category', 'pages/product/list/list'])
+  await expectRoutes(page, ['pages/product/category', 'pages/product/list/list'])
   expect((await testkit(page).pages())[1].options).toEqual(listQuery(id))
 }
 
@@ -28,7 +21,7 @@ test.describe('category page', () => {
     const tops = page.locator('[data-test=category-top]')
     await expect(tops.first()).toHaveText('手机数码')
     await expect(page.locator('.two-level__title')).toHaveText('手机数码')
-    await picturesLoaded(page, '.two-level__right')
+    await picturesLoaded(page.locator('.two-level__right'))
     await page.screenshot({ path: 'test-results/shots/category-two-level.png' })
 
     await tops.filter({ hasText: '生鲜水果' }).click()
@@ -40,7 +33,7 @@ test.describe('category page', () => {
 
     // the title line opens the chosen top-level category
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual(['pages/product/category'])
+    await expectRoutes(page, ['pages/product/category'])
     await expect(page.locator('.two-level__title')).toHaveText('生鲜水果')
     await page.locator('[data-test=category-chosen]').click()
     await expectList(page, '4')
@@ -61,7 +54,7 @@ test.describe('category page', () => {
       await openApp(page, '/pages/product/category')
       const entries = page.locator(`[data-test=${root}] [data-test=category-entry]`)
       await expect(entries).toHaveCount(11)
-      await picturesLoaded(page, `[data-test=${root}]`)
+      await picturesLoaded(page.locator(`[data-test=${root}]`))
       await page.screenshot({ path: `test-results/shots/category-${root.slice(9)}.png` })
       await entries.nth(2).click()
       await expectList(page, '4')
@@ -71,6 +64,6 @@ test.describe('category page', () => {
   test('the search row opens the search page', async ({ page }) => {
     await openApp(page, '/pages/product/category')
     await page.locator('[data-test=category-search]').click()
-    await expect.poll(() => routes(page)).toEqual(['pages/product/category', 'pages/product/search/search'])
+    await expectRoutes(page, ['pages/product/category', 'pages/product/search/search'])
   })
 })

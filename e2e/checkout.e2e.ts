@@ -2,10 +2,10 @@
 // the pay popup, the payment sheet, the cashier, the balance refusal and the partner form. After
 // each road the stand-in's orders are read back and compared with what the screens said.
 import type { Page } from '@playwright/test'
-import { expect, newUser, openApp, settled, test, testkit, type StandIn } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { expectRoutes, shot, top } from './readable'
-import { pickRegion } from './cart-helpers'
+import { expect, expectFullPaths, expectRoutes, newUser, openApp, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { answerModal, expectModalGone, expectNoticeReadable, expectToastReadable } from './notices'
+import { pickInPicker, shot } from './screen-helpers'
+import { putInCart } from './cart-helpers'
 
 interface StoredOrder {
   orderId: number
@@ -25,21 +25,19 @@ const shop = (page: Page, i: number) => top(page).locator('[data-test=confirm-sh
 const payModal = (page: Page) => top(page).locator('[data-test=pay-modal]')
 const sheet = (page: Page) => page.locator('[data-test=payment-sheet]')
 
+/** The sample address of user 1, as the address book saves it. */
+async function addAddress(page: Page, token: string): Promise<void> {
+  const r = await page.request.post('/api/front/user/address/add', {
+    headers: { token },
+    data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
+  })
+  expect((await r.json()).code).toBe(1)
+}
+
 async function signIn(page: Page, standIn: StandIn, hash: string, o: { address?: boolean; cart?: number[] } = {}): Promise<string> {
-  const token = await standIn.token(1)
-  for (const productId of o.cart ?? []) {
-    const r = await page.request.post('/api/front/order/cart/add', { form: { productId, specSkuId: '0', totalNum: 1, token } })
-    expect((await r.json()).code).toBe(1)
-  }
-  if (o.address !== false) {
-    const r = await page.request.post('/api/front/user/address/add', {
-      headers: { token },
-      data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
-    })
-    expect((await r.json()).code).toBe(1)
-  }
-  await openApp(page, hash, { storage: { token, userId: 1 } })
-  return token
+  for (const productId of o.cart ?? []) await putInCart(page, standIn, 1, productId)
+  if (o.address !== false) await addAddress(page, await standIn.token(1))
+  return openLoggedIn(page, standIn, hash)
 }
 
 const ordersOf = async (page: Page): Promise<StoredOrder[]> => (await (await page.request.get('/__stand-in/orders', { params: { userId: 1 } })).json()) as StoredOrder[]
@@ -92,7 +90,7 @@ test.describe('checkout and payment', () => {
     await expectToastReadable(page, '请选择自提点')
     await dist.locator('[data-test=store-info]').click()
     await expectNoticeReadable(page, '线下取货的消费者在前往门店取货前', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     const stores = top(page).locator('[data-test=store-list] [data-test=store-item]')
     await expect(stores.first()).toContainText('滨江店')
     await expect(stores.first().locator('[data-test=store-distance]')).toHaveText(/^\d+m$/)
@@ -192,7 +190,7 @@ test.describe('checkout and payment', () => {
     await payModal(page).locator('[data-test=pay-now]').click()
     await sheet(page).locator('[data-test=payment-sheet-cancel]').click()
     const [order] = await ordersOf(page)
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([`/pages/order/order-detail?orderId=${order.orderId}`])
+    await expectFullPaths(page, [`/pages/order/order-detail?orderId=${order.orderId}`])
     expect(order.payStatus).toBe(10)
   })
 
@@ -207,18 +205,18 @@ test.describe('checkout and payment', () => {
     await page.goBack()
     await expect(sheet(page)).toBeHidden()
     const [order] = await ordersOf(page)
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([
+    await expectFullPaths(page, [
       '/pages/product/detail/detail?productId=20040',
       `/pages/order/order-detail?orderId=${order.orderId}`,
     ])
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expectModalGone(page)
     expect(order.payStatus).toBe(10)
     expect((await testkit(page).notices()).filter((n) => n.kind === 'modal')).toEqual([])
   })
 
   test('an unpaid order paid from the cashier by Alipay; the phone\'s back asks first', async ({ page, standIn }) => {
     const token = await standIn.token(1)
-    await page.request.post('/api/front/user/address/add', { headers: { token }, data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 } })
+    await addAddress(page, token)
     const made = await page.request.post('/api/front/order/order/buy', { headers: { token }, data: { couponId: 0, isUsePoints: 0, roomId: 0, supplier: {}, productId: 20038, productNum: 1, specSkuId: '0' } })
     const orderId = ((await made.json()) as { data: number }).data
     await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
@@ -241,8 +239,8 @@ test.describe('checkout and payment', () => {
     await expectNoticeReadable(page, '您的订单如在规定时间内未支付将被取消，请尽快完成支付', 'modal')
     await expect(page.locator('.van-dialog')).toHaveCSS('opacity', '1')
     await shot(page, 'cashier-leave-dialog', true)
-    await page.locator('.van-dialog__cancel').click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await answerModal(page, false)
+    await expectModalGone(page)
     await expectRoutes(page, ['pages/index/index', 'pages/order/cashier'])
 
     await cashier.locator('[data-test=pay-row-30]').click()
@@ -251,7 +249,7 @@ test.describe('checkout and payment', () => {
     await expect(sheet(page).locator('[data-test=payment-sheet-provider]')).toHaveText('支付宝')
     await expect(sheet(page).locator('[data-test=payment-sheet-amount]')).toHaveText('￥177.00')
     await sheet(page).locator('[data-test=payment-sheet-confirm]').click()
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([`/pages/order/pay-success/pay-success?orderId=${orderId}`])
+    await expectFullPaths(page, [`/pages/order/pay-success/pay-success?orderId=${orderId}`])
     expect((await ordersOf(page))[0]).toMatchObject({ orderId, payStatus: 20, payTypeText: '支付宝支付' })
   })
 
@@ -270,9 +268,9 @@ test.describe('checkout and payment', () => {
     // back now asks first; "确认离开" leaves for the order
     await page.goBack()
     await expectNoticeReadable(page, '您的订单如在规定时间内未支付将被取消', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     const [order] = await ordersOf(page)
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([`/pages/order/order-detail?orderId=${order.orderId}`])
+    await expectFullPaths(page, [`/pages/order/order-detail?orderId=${order.orderId}`])
   })
 
   test('a gift bag needs the partner form: refused without it, filled in on its page, then submitted with it', async ({ page, standIn }) => {
@@ -380,7 +378,7 @@ test.describe('a first-time buyer', () => {
       await form.locator('[name=phone]').fill('13700137000')
       await form.locator('[name=detail]').fill('科技园南区 18 号')
       await form.locator('[data-test=region]').click()
-      await pickRegion(page, '广东省', '深圳市', '南山区')
+      await pickInPicker(page, '广东省', '深圳市', '南山区')
       await form.locator('[data-test=save]').click()
       await expectToastReadable(page, '添加成功')
       await page.clock.runFor(2000)

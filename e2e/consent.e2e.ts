@@ -1,6 +1,7 @@
 // First-launch consent (iOS), the Android permission notice, the about page and the web view.
-import { test, expect, openApp, testkit } from './fixtures'
-import { expectReadable, expectRoutes, expectToastShown, shot, top } from './readable'
+import { expect, expectRoutes, openApp, openLoggedIn, test, testkit, top } from './fixtures'
+import { expectReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const NETWORK_MESSAGE = '网络异常，请稍后重试'
 
@@ -44,7 +45,7 @@ test.describe('consent on the first iOS launch', () => {
     await openApp(page, '/pages/index/index', { platform: 'ios' })
     await expectRoutes(page, ['pages/index/index', 'pages/privacy/privacy'])
     await top(page).locator('[data-test="link-privacy"]').click()
-    await expectToastShown(page, NETWORK_MESSAGE)
+    await expectToastReadable(page, NETWORK_MESSAGE)
     await shot(page, 'privacy-policy-failed', true)
     await expectRoutes(page, ['pages/index/index', 'pages/privacy/privacy'])
   })
@@ -52,8 +53,7 @@ test.describe('consent on the first iOS launch', () => {
 
 test.describe('the Android permission notice', () => {
   test('explains the album while the system asks for it, and goes when the choice is made', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
-    await openApp(page, '/pages/user/set/set', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/user/set/set')
     const overlay = page.locator('[data-native-view="per-modal"]')
     await expect(overlay).toBeHidden()
     await expect(top(page).locator('[data-test="nickname"]')).toHaveText('晨光小铺')
@@ -101,7 +101,8 @@ test.describe('the about page', () => {
     // the launch check gets the sample answer (no upgrade), the about page another version
     await standIn.override({ path: 'index/queryAppVersion', status: 200, times: 1 })
     await standIn.override({ path: 'index/queryAppVersion', data: { versionName: '1.2.0', type: 1, content: '可选升级', apkUrl: '' }, times: 1 })
-    await openApp(page, '/pages/about-platform/about-platform')
+    // half past midnight on New Year's Day in the phone's zone (Asia/Shanghai), still the old year in UTC
+    await openApp(page, '/pages/about-platform/about-platform', { clock: '2026-12-31T16:30:00Z' })
     const about = top(page).locator('[data-test="about"]')
     await expect(about.locator('[data-test="platform-name"]')).toHaveText('Morvela')
     await expect(about.locator('[data-test="installed-version"]')).toHaveText('v1.1.3')
@@ -110,7 +111,7 @@ test.describe('the about page', () => {
     await expect(chip).toHaveText('v1.2.0')
     expect(await chip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 87, 4)')
     await expect(about.locator('[data-test="about-footer"]')).toContainText('Morvela版权所有')
-    await expect(about.locator('[data-test="about-footer"]')).toContainText(`©2024-${new Date().getFullYear()}`)
+    await expect(about.locator('[data-test="about-footer"]')).toContainText('©2024-2027')
     await shot(page, 'about')
 
     await about.locator('[data-test="row-version"]').click()
@@ -130,7 +131,7 @@ test.describe('the about page', () => {
     await openApp(page, '/pages/about-platform/about-platform')
     const about = top(page).locator('[data-test="about"]')
     await expect(about.locator('[data-test="latest"]')).toHaveText('已是最新版本')
-    await expectToastShown(page, '系统维护中')
+    await expectToastReadable(page, '系统维护中')
     await expectReadable(about.locator('[data-test="load-error"]').getByText('系统维护中'))
     await shot(page, 'about-policy-failed', true)
     await about.locator('[data-test="retry"]').click()

@@ -1,69 +1,7 @@
-import { mkdirSync } from 'node:fs'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, test, testkit } from './fixtures'
-
-const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.fullPath)
-const topPage = (page: Page) => page.locator('.app-page:visible').last()
-
-test.beforeAll(() => mkdirSync('test-results/shots', { recursive: true }))
-
-/** Every picture inside `scope` that is on the screen has arrived and decoded. */
-async function picturesLoaded(scope: Locator): Promise<void> {
-  await expect.poll(() => scope.evaluate((root) => {
-    const imgs = [...root.querySelectorAll<HTMLImageElement>('img')].filter((i) => {
-      const r = i.getBoundingClientRect()
-      return r.top < innerHeight && r.bottom > 0 && r.width > 0
-    })
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  })).toBe(true)
-}
-
-/** A toast with this text is on the screen, and its text and background colours differ. */
-async function expectNotice(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.app-toast:visible', { hasText: text })
-  await expect(toast).toBeVisible()
-  // faded in fully, as the user reads it
-  await expect(toast).not.toHaveClass(/van-fade-enter-active/)
-  const { color, background } = await toast.evaluate((el) => {
-    const s = getComputedStyle(el)
-    return { color: s.color, background: s.backgroundColor }
-  })
-  expect(background).not.toBe('rgba(0, 0, 0, 0)')
-  expect(color).not.toBe(background)
-}
-
-/** No loading indicator and no toast is left on the screen. */
-async function settledScreen(page: Page): Promise<void> {
-  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 6000 })
-}
-
-/** The user swipes the banner one slide on. */
-async function swipeBanner(page: Page): Promise<void> {
-  const box = await page.locator('.diy-banner__box').boundingBox()
-  if (!box) throw new Error('no banner')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
-  for (const f of [0.7, 0.55, 0.4, 0.25]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * f) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** The user scrolls the page from its top to its end (so that reaching the bottom counts again). */
-async function scrollToEnd(scroller: Locator): Promise<void> {
-  await scroller.evaluate(async (el) => {
-    const scrolled = () => new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-    if (el.scrollTop > 0) {
-      const up = scrolled()
-      el.scrollTo(0, 0)
-      await up
-    }
-    const down = scrolled()
-    el.scrollTo(0, el.scrollHeight)
-    await down
-  })
-}
+import type { APIRequestContext } from '@playwright/test'
+import { expect, expectFullPaths, openApp, settled, test, testkit, top } from './fixtures'
+import { expectLoadingGone, expectNoticesGone, expectToastReadable } from './notices'
+import { picturesLoaded, scrollToEnd, swipeBanner } from './screen-helpers'
 
 async function articleTitles(request: APIRequestContext, categoryId: number): Promise<string[]> {
   const out: string[] = []
@@ -84,43 +22,43 @@ test.describe('designed page', () => {
     await expect(page.locator('.diy-banner__dot').nth(1)).toHaveClass(/is-active/)
     await page.locator('.diy-banner .van-swipe-item').nth(1).locator('img').click()
 
-    await expect.poll(() => routes(page)).toEqual(['/pages/index/index', '/pages/diy-page/diy-page?pageId=2'])
-    const diy = topPage(page)
+    await expectFullPaths(page, ['/pages/index/index', '/pages/diy-page/diy-page?pageId=2'])
+    const diy = top(page)
     await expect(diy.locator('[data-test=diy-page-name]')).toHaveText('年货节专场')
     await expect(page.locator('.app-title-bar:visible')).toHaveText('年货节专场')
     expect((await standIn.requests('index/diy'))[0].query).toMatchObject({ pageId: '2', url: '' })
     await expect(diy.locator('.diy-coupon__card')).toHaveCount(2)
     await expect(diy.locator('.diy-product__card').first()).toContainText('手撕 牛肉干')
     await picturesLoaded(diy)
-    await settledScreen(page)
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/diy-page.png' })
 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await diy.locator('[data-test=diy-page-share]').click()
-    await expectNotice(page, '链接已复制，快去分享吧')
+    await expectToastReadable(page, '链接已复制，快去分享吧')
     await page.screenshot({ path: 'test-results/shots/diy-page-share.png' })
     const copied = await testkit(page).call<string>('clipboard')
     expect(copied).toMatch(/^年货节专场：满299减50，爆款低至5折 http:\/\/127\.0\.0\.1:\d+\/#\/pages\/diy-page\/diy-page\?pageId=2&referee_id=&appId=10001$/)
 
     // the header's back arrow goes back to the home page
     await diy.locator('[data-test=diy-page-back]').click()
-    await expect.poll(() => routes(page)).toEqual(['/pages/index/index'])
+    await expectFullPaths(page, ['/pages/index/index'])
     expect(errors).toEqual([])
   })
 
   test('a page the server refuses says so on the screen and loads on retry', async ({ page, standIn }) => {
     await standIn.override({ path: 'index/diy', code: 0, msg: '页面已下线', times: 1 })
     await openApp(page, '/pages/diy-page/diy-page?pageId=3')
-    await expectNotice(page, '页面已下线')
-    await expect(topPage(page).locator('[data-test=load-error]')).toContainText('页面已下线')
-    await expect(topPage(page).locator('[data-test=diy-page-back]')).toHaveCount(0)
+    await expectToastReadable(page, '页面已下线')
+    await expect(top(page).locator('[data-test=load-error]')).toContainText('页面已下线')
+    await expect(top(page).locator('[data-test=diy-page-back]')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/shots/diy-page-failed.png' })
-    await settledScreen(page)
-    await topPage(page).locator('[data-test=retry]').click()
-    await expect(topPage(page).locator('[data-test=diy-page-name]')).toHaveText('新人专享')
-    await expect(topPage(page).locator('.diy-product__row, .diy-product__card').first()).toBeVisible()
-    await picturesLoaded(topPage(page))
-    await settledScreen(page)
+    await expectNoticesGone(page)
+    await top(page).locator('[data-test=retry]').click()
+    await expect(top(page).locator('[data-test=diy-page-name]')).toHaveText('新人专享')
+    await expect(top(page).locator('.diy-product__row, .diy-product__card').first()).toBeVisible()
+    await picturesLoaded(top(page))
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/diy-page-3.png' })
   })
 })
@@ -133,12 +71,12 @@ test.describe('articles', () => {
     expect(guide.length).toBeGreaterThan(30)
 
     await openApp(page, '/pages/article/list/list')
-    const list = topPage(page)
+    const list = top(page)
     const rows = list.locator('[data-test=article-row] .article-row__title')
     await expect(list.locator('.article-list__tab.is-active')).toHaveText('全部')
     await expect(rows).toHaveCount(15)
     await picturesLoaded(list)
-    await settledScreen(page)
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/article-list.png' })
 
     const scroller = page.locator('.app-page[data-route="pages/article/list/list"]')
@@ -161,8 +99,8 @@ test.describe('articles', () => {
     // the slow answer comes after, and changes nothing
     await (await slow).finished()
     // let the app take the answer in and draw
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    await expect(page.locator('.app-toast--loading:visible')).toHaveCount(0)
+    await settled(page)
+    await expectLoadingGone(page)
     expect(await rows.allTextContents()).toEqual(guide.slice(0, 15))
     expect(news.some((t) => guide.slice(0, 15).includes(t))).toBe(false)
 
@@ -173,28 +111,28 @@ test.describe('articles', () => {
     // an empty category says so
     await list.locator('[data-test=article-category]', { hasText: '达人测评' }).click()
     await expect(list.getByText('亲，暂无相关记录哦')).toBeVisible()
-    await settledScreen(page)
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/article-list-empty.png' })
   })
 
   test('a list that cannot load says so on the screen and loads on retry', async ({ page, standIn }) => {
     await standIn.override({ path: 'plus/article/article/index', code: 0, msg: '文章服务维护中', times: 1 })
     await openApp(page, '/pages/article/list/list')
-    await expectNotice(page, '文章服务维护中')
-    await expect(topPage(page).getByRole('alert')).toContainText('加载失败')
+    await expectToastReadable(page, '文章服务维护中')
+    await expect(top(page).getByRole('alert')).toContainText('加载失败')
     await page.screenshot({ path: 'test-results/shots/article-list-failed.png' })
-    await topPage(page).locator('[data-test=retry]').click()
-    await expect(topPage(page).locator('[data-test=article-row]')).toHaveCount(15)
+    await top(page).locator('[data-test=retry]').click()
+    await expect(top(page).locator('[data-test=article-row]')).toHaveCount(15)
   })
 
   test('an article shows its pictures, headings and table, and none of its script runs', async ({ page }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss() })
     await openApp(page, '/pages/article/list/list')
-    await topPage(page).locator('[data-test=article-row]').first().click()
-    await expect.poll(() => routes(page)).toEqual(['/pages/article/list/list', '/pages/article/detail/detail?articleId=31'])
+    await top(page).locator('[data-test=article-row]').first().click()
+    await expectFullPaths(page, ['/pages/article/list/list', '/pages/article/detail/detail?articleId=31'])
 
-    const detail = topPage(page)
+    const detail = top(page)
     await expect(detail.locator('[data-test=article-title]')).toHaveText('星耀X5上手体验：一亿像素夜景到底有多强？')
     await expect(detail.locator('[data-test=article-category-name]')).toHaveText('商城资讯')
     const content = detail.locator('[data-test=article-content]')
@@ -211,31 +149,31 @@ test.describe('articles', () => {
     expect(dialogs).toEqual([])
 
     await detail.evaluate((el) => el.closest('.app-page')?.scrollTo(0, 0))
-    await settledScreen(page)
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/article-detail.png' })
   })
 
   test('an article that cannot load says so and loads on retry', async ({ page, standIn }) => {
     await standIn.override({ path: 'plus/article/article/detail', status: 502, raw: 'Bad Gateway', times: 1 })
     await openApp(page, '/pages/article/detail/detail?articleId=32')
-    await expect(topPage(page).locator('[data-test=load-error]')).toContainText('网络异常，请稍后重试')
-    await settledScreen(page)
+    await expect(top(page).locator('[data-test=load-error]')).toContainText('网络异常，请稍后重试')
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/article-detail-failed.png' })
-    await topPage(page).locator('[data-test=retry]').click()
-    await expect(topPage(page).locator('[data-test=article-title]')).toHaveText('普洱茶怎么存？老茶客教你三招，越放越香')
+    await top(page).locator('[data-test=retry]').click()
+    await expect(top(page).locator('[data-test=article-title]')).toHaveText('普洱茶怎么存？老茶客教你三招，越放越香')
   })
 })
 
 test.describe('product comments', () => {
   test('switching grade lists only that grade from page 1; a picture opens alone in the previewer', async ({ page, standIn }) => {
     await openApp(page, '/pages/product/detail/look-evaluate/look-evaluate?productId=20001')
-    const comments = topPage(page)
+    const comments = top(page)
     const tabs = comments.locator('[data-test=comment-grade-tab]')
     await expect(tabs).toHaveText(['全部(24)', '好评(16)', '中评(5)', '差评(3)'])
     const rows = comments.locator('[data-test=comment-row]')
     await expect(rows).toHaveCount(15)
     await picturesLoaded(comments)
-    await settledScreen(page)
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/comments.png' })
 
     const three = rows.filter({ has: page.locator('[data-test=comment-pic]:nth-child(3)') }).first()
@@ -276,12 +214,12 @@ test.describe('product comments', () => {
 
   test('a refused page of comments is told on the screen, keeps the counts and loads on retry', async ({ page, standIn }) => {
     await openApp(page, '/pages/product/detail/look-evaluate/look-evaluate?productId=20001')
-    const comments = topPage(page)
+    const comments = top(page)
     const tabs = comments.locator('[data-test=comment-grade-tab]')
     await expect(tabs.first()).toHaveText('全部(24)')
     await standIn.override({ path: 'product/comment/lists', code: 0, msg: '评价服务维护中', times: 1 })
     await tabs.nth(1).click()
-    await expectNotice(page, '评价服务维护中')
+    await expectToastReadable(page, '评价服务维护中')
     await expect(comments.getByRole('alert')).toContainText('加载失败')
     await expect(tabs).toHaveText(['全部(24)', '好评(16)', '中评(5)', '差评(3)'])
     await page.screenshot({ path: 'test-results/shots/comments-failed.png' })
@@ -293,9 +231,9 @@ test.describe('product comments', () => {
   test('a product without comments says so', async ({ page, standIn }) => {
     await standIn.override({ path: 'product/comment/lists', data: { total: { all: 0, praise: 0, review: 0, negative: 0 }, comments: { records: [], lastPage: 1 } } })
     await openApp(page, '/pages/product/detail/look-evaluate/look-evaluate?productId=20002')
-    await expect(topPage(page).locator('[data-test=comment-grade-tab]')).toHaveText(['全部(0)', '好评(0)', '中评(0)', '差评(0)'])
-    await expect(topPage(page).getByText('亲，暂无相关记录哦')).toBeVisible()
-    await settledScreen(page)
+    await expect(top(page).locator('[data-test=comment-grade-tab]')).toHaveText(['全部(0)', '好评(0)', '中评(0)', '差评(0)'])
+    await expect(top(page).getByText('亲，暂无相关记录哦')).toBeVisible()
+    await expectNoticesGone(page)
     await page.screenshot({ path: 'test-results/shots/comments-empty.png' })
   })
 })

@@ -1,7 +1,6 @@
-import { expect, settled, test } from './fixtures'
+import { expect, expectRoutes, openLoggedIn, settled, test, top } from './fixtures'
 import { expectNoticeReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectRoutes, shot, top } from './readable'
+import { shot } from './screen-helpers'
 
 const AGENT = 2
 

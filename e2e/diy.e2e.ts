@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, waitReady } from './fixtures'
-import { expectNoticeReadable } from './notices'
+import { drawAllBlocks, expect, expectRoutes, openApp, routes, settled, test, testkit } from './fixtures'
+import { answerModal, expectNoticeReadable } from './notices'
+import { swipeBanner } from './screen-helpers'
 
 // The designed home page of the stand-in (index/index) drawn by the designer container on a
 // small harness page of the real page shell (e2e/harness-diy, built by scripts/e2e.mjs), with the
@@ -10,14 +11,7 @@ import { expectNoticeReadable } from './notices'
 interface GotoCall { url: string; mode?: string }
 
 async function openHarness(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('__e2e_started')) return
-    sessionStorage.setItem('__e2e_started', '1')
-    localStorage.clear()
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  }, storage)
-  await page.goto('/__harness/diy/index.html#/pages/harness/diy')
-  await waitReady(page)
+  await openApp(page, '/pages/harness/diy', { base: '/__harness/diy/index.html', storage })
   await page.waitForFunction(() => (window as unknown as { __diyHarness: { blocks: number | null } }).__diyHarness.blocks !== null)
   // blocks below the first screen are drawn as they come near it: scroll once through the page
   await scrollThrough(page)
@@ -25,8 +19,6 @@ async function openHarness(page: Page, storage: Record<string, unknown> = {}): P
 
 const gotoCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __diyHarness: { gotoCalls: GotoCall[] } }).__diyHarness.gotoCalls)
-
-const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
 
 const activeDot = (page: Page) =>
   page.locator('.diy-banner__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-active')))
@@ -65,14 +57,10 @@ const BLOCK_ROOTS = [
 
 /** Brings every picture of the page near the screen once, so those that load lazily come too. */
 async function scrollThrough(page: Page): Promise<void> {
+  // blocks not drawn yet hold their place until near the screen, pictures load when near it
+  await drawAllBlocks(page)
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    // blocks not drawn yet hold their place until near the screen, pictures load when near it
-    for (let i = 0; i < 40 && document.querySelector('.diy__later'); i++) {
-      document.querySelector('.diy__later')?.scrollIntoView({ block: 'center' })
-      await frame()
-      await frame()
-    }
     for (const img of document.querySelectorAll<HTMLImageElement>('.diy img')) {
       img.scrollIntoView({ block: 'center' })
       await frame()
@@ -111,8 +99,13 @@ test.describe('designed home page', () => {
       const out: { time: number; duration: number }[] = []
       for (const v of videos as HTMLVideoElement[]) {
         v.muted = true
+        // played until a fifth of a second in, however long a loaded machine takes to get there
+        const along = new Promise<void>((done) => {
+          const check = () => { if (v.currentTime > 0.2) { v.removeEventListener('timeupdate', check); done() } }
+          v.addEventListener('timeupdate', check)
+        })
         await v.play()
-        await new Promise((r) => setTimeout(r, 700))
+        await along
         out.push({ time: v.currentTime, duration: v.duration })
         v.pause()
       }
@@ -133,15 +126,15 @@ test.describe('designed home page', () => {
     const taps: [string, string, string, Record<string, string>][] = [
       ['.diy-banner .van-swipe-item >> nth=0 >> img', '/pages/product/list/list?categoryId=12', 'pages/product/list/list', { categoryId: '12' }],
       ['.diy-product__card >> nth=0', '/pages/product/detail/detail?productId=10001', 'pages/product/detail/detail', { productId: '10001' }],
-      ['[data-test="article-row"] >> nth=0', 'pages/article/detail/detail?articleId=31', 'pages/article/detail/detail', { articleId: '31' }],
+      ['[data-test="article-row"] >> nth=0', '/pages/article/detail/detail?articleId=31', 'pages/article/detail/detail', { articleId: '31' }],
     ]
     for (const [target, url, route, options] of taps) {
       await page.locator(target).click()
-      await expect.poll(() => routes(page)).toEqual(['pages/harness/diy', route])
+      await expectRoutes(page, ['pages/harness/diy', route])
       expect((await gotoCalls(page)).at(-1)).toEqual({ url })
       expect((await testkit(page).pages()).at(-1)?.options).toEqual(options)
       await page.goBack()
-      await expect.poll(() => routes(page)).toEqual(['pages/harness/diy'])
+      await expectRoutes(page, ['pages/harness/diy'])
     }
     expect((await gotoCalls(page)).map((c) => c.url)).toEqual(taps.map((t) => t[1]))
   })
@@ -163,7 +156,7 @@ test.describe('designed home page', () => {
     await standIn.override({ path: 'user/coupon/receive', code: 0, msg: '已经领取过了', times: 1 })
     await buttons.nth(2).click()
     await expectNoticeReadable(page, '已经领取过了', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expect(buttons.nth(2)).toHaveText('立即领取')
     await buttons.nth(2).click()
     await expect(buttons.nth(2)).toHaveText('已领取')
@@ -202,7 +195,7 @@ test.describe('designed home page', () => {
     ])
 
     await row.click()
-    await expect.poll(() => routes(page)).toEqual(['pages/harness/diy', 'pages/shop/shop'])
+    await expectRoutes(page, ['pages/harness/diy', 'pages/shop/shop'])
     const options = (await testkit(page).pages()).at(-1)?.options ?? {}
     expect(options.shopSupplierId).toBe('1')
     expect(JSON.parse(options.store)).toMatchObject({ storeName: '晨光小铺·南明旗舰店', shopHours: '09:00-21:30', latitude: '26.573226' })
@@ -216,16 +209,7 @@ test.describe('designed home page', () => {
     await page.clock.runFor(4600)
     expect(await activeDot(page)).toBe(0)
 
-    const box = await page.locator('.diy-banner__box').boundingBox()
-    if (!box) throw new Error('no banner')
-    const cdp = await page.context().newCDPSession(page)
-    const y = box.y + box.height / 2
-    const at = (x: number) => [{ x, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
-    for (const f of [0.7, 0.55, 0.4, 0.25]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * f) })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await swipeBanner(page)
     await expect.poll(() => activeDot(page)).toBe(1)
     await page.clock.runFor(4600)
     await expect.poll(() => activeDot(page)).toBe(2)

@@ -1,14 +1,12 @@
 // Evaluating a completed order from the order list, then the review on "my reviews" and its delete.
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectRoutes, shot, top } from './readable'
+import { expect, expectRoutes, openLoggedIn, pngFile, settled, test, testkit, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
 
 // user 2's order 5 is completed and waits for its evaluation (server/shop/buying/sample-orders.ts)
 const BUYER = 2
 const ORDER = 5
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4n5aCFTEMLQkAYfiO8UwG2zUAAAAASUVORK5CYII='
 
 const blocks = (page: Page) => top(page).locator('[data-test=evaluation-item]')
 const reviews = (page: Page) => top(page).locator('[data-test=review]')
@@ -25,7 +23,7 @@ test.describe('evaluation', () => {
     await expect(first.locator('[data-row=server_score] [data-test=star].is-lit')).toHaveCount(3)
     await first.locator('[data-test=grade]', { hasText: '中评' }).click()
     await first.locator('[data-test=evaluation-text]').fill('物流快，包装好')
-    await testkit(page).call('queueChosenFiles', [{ name: 'a.png', type: 'image/png', base64: PNG }])
+    await testkit(page).call('queueChosenFiles', [pngFile('a.png')])
     await first.locator('[data-test=upload-tile]').click()
     await expect(first.locator('[data-test=evaluation-picture] img')).toHaveAttribute('src', /\/uploads\/user\/[0-9a-f]+\.png$/)
     await shot(page, 'evaluate')
@@ -72,7 +70,7 @@ test.describe('my reviews', () => {
     const second = await reviews(page).nth(1).getAttribute('data-comment-id')
     await reviews(page).nth(1).locator('[data-test=review-delete]').click()
     await expectNoticeReadable(page, '您确定删除该评论吗?', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '删除成功')
     await shot(page, 'my-reviews-notice', true)
     await expect(reviews(page)).toHaveCount(11)

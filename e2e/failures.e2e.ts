@@ -1,10 +1,9 @@
 // When the server or the network misbehaves the user is told, can try again and can always move;
 // small links are large enough to hit with a thumb.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, settled, testkit } from './fixtures'
-import { expectNoticeReadable } from './notices'
-import { expectRoutes, top } from './account-helpers'
-import { expectReadable } from './readable'
+import { expect, expectRoutes, openApp, openLoggedIn, settled, test, testkit, top } from './fixtures'
+import { expectNoticeReadable, expectReadable } from './notices'
+import { passwordLogin } from './account-helpers'
 
 const API = '**/api/front/'
 
@@ -45,9 +44,8 @@ test.describe('a page whose own content fails says so and offers a retry', () =>
   })
 
   test('settings, a refusal shows the server\'s message on the screen and the error state', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
     await standIn.override({ path: 'user/index/setting', code: 0, msg: '系统维护中', times: 1 })
-    await openApp(page, '/pages/user/set/set', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/user/set/set')
     await expectNoticeReadable(page, '系统维护中', 'toast')
     await expect(top(page).locator('[data-test=load-error]')).toContainText('系统维护中')
     await top(page).locator('[data-test=retry]').click()
@@ -68,12 +66,8 @@ test.describe('forms', () => {
   test('a login that gets no answer says so and keeps what was typed', async ({ page }) => {
     await openApp(page, '/pages/login/weblogin')
     const form = top(page).locator('[data-test=form-login]')
-    await form.locator('input[placeholder="请填写手机号"]').fill('13800138000')
-    await form.locator('[data-test=switch-mode]').click()
-    await form.locator('input[placeholder="请输入密码"]').fill('abc12345')
-    await form.locator('[data-test=agreement] .w-radio').click()
     await cutOff(page, 'user/user/phoneLogin')
-    await form.locator('[data-test=submit]').click()
+    await passwordLogin(page, '13800138000', 'abc12345')
     await expectNoticeReadable(page, '网络异常，请稍后重试', 'toast')
     await expect(form.locator('input[placeholder="请填写手机号"]')).toHaveValue('13800138000')
     await expect(form.locator('input[placeholder="请输入密码"]')).toHaveValue('abc12345')
@@ -108,8 +102,7 @@ test.describe('the user can always move', () => {
 
   test('native tab-bar mode: every tab shows the native bar', async ({ page, standIn }) => {
     await standIn.settings({ navMode: 'native' })
-    const token = await standIn.token(1)
-    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/index/index')
     const bar = page.locator('.app-tab-bar')
     await expect(bar).toBeVisible()
     for (const [text, route] of [
@@ -151,9 +144,8 @@ test.describe('the first paint', () => {
   })
 
   test('an avatar that does not load shows the default one', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
     await standIn.override({ path: 'user/index/setting', data: { userInfo: { userId: 1, avatarurl: '/uploads/missing.png', nickname: '晨光', mobile: '' } } })
-    await openApp(page, '/pages/user/set/set', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/user/set/set')
     const avatar = top(page).locator('[data-test=avatar]')
     await expect(avatar).toHaveAttribute('src', '/static/svg/default-avatar.svg')
     expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
@@ -241,13 +233,12 @@ test.describe('the network goes and comes back', () => {
     ['user centre', 'user/index/index', '/pages/user/index/index', '[data-test=centre-assets]'],
   ] as const) {
     test(`the ${name} shows its own loading state while its answer is slow`, async ({ page, standIn }) => {
-      const token = await standIn.token(1)
       await standIn.override({ path, delayMs: 3000, times: 1 })
-      await openApp(page, route, { storage: { token, userId: 1 }, waitReady: false })
+      await openLoggedIn(page, standIn, route, 1, { waitReady: false })
       const loading = top(page).locator('[data-test=page-loading]')
       await expect(loading).toBeVisible()
       await expectReadable(loading.getByText('加载中…'))
-      await expect(page.locator(content)).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator(content)).toBeVisible()
       await expect(loading).toHaveCount(0)
       await settled(page)
     })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test, type StandIn } from './fixtures'
-import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
-import { scrollPageToEnd } from './member-helpers'
-import { expectNoticeReadable, expectToastReadable } from './notices'
+import { expect, expectRoutes, openLoggedIn, settled, type StandIn, test, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
+import { picturesLoaded, scrollToEnd, shot } from './screen-helpers'
 
 const FAVORITE = '/pages/user/favorite/favorite'
 const COLLECT = '/pages/user/my_collect/my_collect'
@@ -17,17 +16,6 @@ async function keep(page: Page, standIn: StandIn, type: 10 | 20, ids: number[]):
   }
 }
 
-/** Every picture of the page on top that is on the screen has arrived. */
-async function picturesShown(page: Page): Promise<void> {
-  await top(page).evaluate(async (el) => {
-    const imgs = [...el.querySelectorAll('img')].filter((i) => {
-      const r = i.getBoundingClientRect()
-      return r.width > 0 && r.top < innerHeight && r.bottom > 0
-    })
-    await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)))
-  })
-}
-
 test.describe('favourites and followed shops', () => {
   test.afterEach(async ({ page }) => { await settled(page) })
 
@@ -39,7 +27,7 @@ test.describe('favourites and followed shops', () => {
     const rows = top(page).locator('[data-test=favorite-row]')
     await expect(rows).toHaveCount(2)
     await expect(top(page).locator('[data-test=favorite-footer]')).toHaveText('没有更多数据了')
-    await picturesShown(page)
+    await picturesLoaded(top(page))
     await shot(page, 'favorite')
 
     await rows.first().locator('[data-test=favorite-open]').click()
@@ -84,7 +72,7 @@ test.describe('favourites and followed shops', () => {
     await expect(rows).toHaveCount(2)
     await expect(rows.first().locator('[data-test=followed-name]')).toHaveText('山野鲜果铺')
     await expect(rows.nth(1).locator('[data-test=followed-fans]')).toHaveText('3181人关注')
-    await picturesShown(page)
+    await picturesLoaded(top(page))
     await shot(page, 'followed-shops')
     await rows.nth(1).locator('[data-test=followed-product]').first().click()
     await expectRoutes(page, ['pages/user/my_collect/my_collect', 'pages/product/detail/detail'])
@@ -111,7 +99,7 @@ test.describe('my coupons', () => {
     await expect(cards).toHaveCount(10)
     await expect(cards.first().locator('[data-test=coupon-mark]')).toHaveText('已过期')
     for (const n of [20, 25]) {
-      await scrollPageToEnd(page)
+      await scrollToEnd(top(page))
       await expect(cards).toHaveCount(n)
     }
     await expect(top(page).locator('[data-test=my-coupon-footer]')).toHaveText('没有更多数据了')
@@ -126,7 +114,7 @@ test.describe('my coupons', () => {
     await expect(top(page).locator('[data-test=load-error]')).toContainText('优惠券服务维护中')
     await expectNoticeReadable(page, '优惠券服务维护中', 'modal')
     await page.screenshot({ path: 'test-results/shots/my-coupons-failed.png', animations: 'disabled' })
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await top(page).locator('[data-test=retry]').click()
     await expect(top(page).locator('[data-test=coupon-card]')).toHaveCount(5)
   })

@@ -57,6 +57,13 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Wait for the first page's ready hook (default true). */
   waitReady?: boolean
+  /** Where the app is served: the client by default, or a widget harness ("/__harness/"). */
+  base?: string
+  /**
+   * The page's clock (page.clock) is installed before the app loads, so that the test can move it
+   * on; it starts at this instant (an ISO time) for a test about dates, else at the present.
+   */
+  clock?: true | string
 }
 
 async function ok(what: string, r: APIResponse): Promise<APIResponse> {
@@ -198,9 +205,30 @@ export async function openApp(page: Page, hashPath = '/pages/index/index', opts:
     },
     { storage: opts.storage ?? {}, platform: opts.platform ?? null },
   )
+  if (opts.clock) await page.clock.install(opts.clock === true ? {} : { time: new Date(opts.clock) })
   const path = hashPath.startsWith('/') ? hashPath : `/${hashPath}`
-  await page.goto(`/#${path}`)
-  if (opts.waitReady !== false) await waitReady(page)
+  await page.goto(`${opts.base ?? '/'}#${path}`)
+  if (opts.waitReady === false) return
+  // under a page clock installed before the load the app's performance marks are lost
+  if (opts.clock) await pageShown(page)
+  else await waitReady(page)
+}
+
+/** Opens the app at `hashPath` signed in as `userId` (the sample shopper by default); gives the token. */
+export async function openLoggedIn(page: Page, standIn: StandIn, hashPath: string, userId = 1, opts: OpenOptions = {}): Promise<string> {
+  const token = await standIn.token(userId)
+  await openApp(page, hashPath, { ...opts, storage: { token, userId, ...opts.storage } })
+  return token
+}
+
+/** The test kit is there, a page is on the stack and drawn, and what it asked for has come. */
+async function pageShown(page: Page): Promise<void> {
+  await expect.poll(async () => page.evaluate(() => {
+    const kit = (window as unknown as { __testkit?: { pages(): unknown[] } }).__testkit
+    return typeof kit === 'object' && kit.pages().length > 0
+  })).toBe(true)
+  await expect(top(page)).toBeVisible()
+  await settled(page)
 }
 
 /**
@@ -216,6 +244,29 @@ export async function waitReady(page: Page): Promise<void> {
     { timeout: 15_000 },
   )
 }
+
+/** The page on top (other live pages stay in the document, hidden). */
+export const top = (page: Page) => page.locator('.app-page:visible').last()
+
+/** The page stack's routes, bottom first. */
+export const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
+/** The page stack's addresses with their queries, bottom first. */
+export const fullPaths = async (page: Page) => (await testkit(page).pages()).map((p) => p.fullPath)
+
+/** How often the app asks for the unread-message count (POLL_MS of the tab bar's poll). */
+export const UNREAD_POLL_MS = 5000
+
+export async function expectRoutes(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => routes(page)).toEqual(expected)
+}
+
+export async function expectFullPaths(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => fullPaths(page)).toEqual(expected)
+}
+
+/** A small square picture (8 × 8 PNG, base64), and a chosen file of it. */
+export const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4n5aCFTEMLQkAYfiO8UwG2zUAAAAASUVORK5CYII='
+export const pngFile = (name: string) => ({ name, type: 'image/png', base64: PNG })
 
 type KitMethod = 'resetStorage' | 'reset' | 'setSystemPlatform' | 'notices' | 'pages' | 'quits' | 'storage' | 'setStorage'
 
@@ -267,19 +318,21 @@ export function testkit(page: Page): TestKit {
 
 /**
  * Scrolls a designed page until every block is drawn (blocks below the first screen are drawn as
- * they come near it), then back to the top.
+ * they come near it, a loaded machine taking its time over each), then back to the top.
  */
-export async function drawAllBlocks(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    for (let i = 0; i < 60 && document.querySelector('.diy__later'); i++) {
+export async function drawAllBlocks(page: Page, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout
+  for (let left = 1; left > 0 && Date.now() < deadline;) {
+    left = await page.evaluate(async () => {
       document.querySelector('.diy__later')?.scrollIntoView({ block: 'center' })
-      await frame()
-      await frame()
-    }
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return document.querySelectorAll('.diy__later').length
+    })
+  }
+  await expect(page.locator('.diy__later')).toHaveCount(0)
+  await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('.app-page, .diy')) el.scrollTop = 0
   })
-  await expect(page.locator('.diy__later')).toHaveCount(0)
 }
 
 /**

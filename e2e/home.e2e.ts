@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
-import { openLoggedIn } from './cart-helpers'
-
-const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
+import { expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit } from './fixtures'
+import { expectLoadingGone } from './notices'
+import { picturesLoaded, pullDown } from './screen-helpers'
 
 /** The stand-in's own home answer, with the changes a test needs, served for every later request. */
 async function serveHome(request: APIRequestContext, standIn: StandIn, change: (data: any) => void): Promise<void> {
@@ -13,13 +12,6 @@ async function serveHome(request: APIRequestContext, standIn: StandIn, change: (
 }
 
 /** Every picture inside `selector` that is on the screen has arrived and decoded (the rest load lazily). */
-async function picturesLoaded(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => i.getBoundingClientRect().top < innerHeight)
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  }, selector)
-}
-
 const strip = (page: Page) => page.locator('[data-test=home] .nav-bar__item')
 
 test.describe('home page', () => {
@@ -32,8 +24,8 @@ test.describe('home page', () => {
     await expect(page.locator('.diy-product__card').first()).toContainText('星耀X5')
     await expect(strip(page)).toHaveText(['首页', '手机数码', '家用电器', '生鲜水果', '美妆个护', '食品饮料', '服饰鞋包', '家居日用', '母婴亲子', '运动户外', '新品首发', '品牌特卖'])
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName('app:data').length)).toBe(1)
-    await picturesLoaded(page, '.diy-banner')
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await picturesLoaded(page.locator('.diy-banner'))
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/home.png' })
 
     await strip(page).nth(1).click()
@@ -44,8 +36,8 @@ test.describe('home page', () => {
     await expect(page.locator('.diy')).toHaveCount(0)
     const first = (await standIn.requests('product/product/lists'))[0]
     expect(first.body).toMatchObject({ pageIndex: 1, categoryId: 2, search: '', sortType: 'all', sortPrice: 0, pageSize: 20 })
-    await picturesLoaded(page, '[data-test=home-grid]')
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await picturesLoaded(page.locator('[data-test=home-grid]'))
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/home-category.png' })
 
     // scrolling to the end asks for the next page
@@ -54,7 +46,7 @@ test.describe('home page', () => {
     expect((await standIn.requests('product/product/lists')).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2])
 
     await products.first().click()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/detail/detail'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/detail/detail'])
     expect((await testkit(page).pages())[1].options).toEqual({ productId: '20001' })
     expect(errors).toEqual([])
   })
@@ -69,11 +61,7 @@ test.describe('home page', () => {
     await openApp(page)
     await expect(page.locator('.diy-banner')).toBeVisible()
     await expect.poll(async () => (await standIn.requests('index/index')).length).toBe(1)
-    const cdp = await page.context().newCDPSession(page)
-    const at = (y: number) => [{ x: 195, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-    for (let y = 320; y <= 560; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await pullDown(page, 300)
     await expect.poll(async () => (await standIn.requests('index/index')).length).toBe(2)
     await expect(page.locator('.app-page__refresh .van-pull-refresh__head')).toBeEmpty()
     expect((await standIn.requests('product/category/index')).length).toBe(1)
@@ -90,8 +78,8 @@ test.describe('home page', () => {
     await openApp(page)
     const box = page.locator('[data-test=home-push]')
     await expect(box).toContainText('新人专享礼包')
-    await picturesLoaded(page, '[data-test=home-push]')
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await picturesLoaded(page.locator('[data-test=home-push]'))
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/home-push.png' })
     await page.locator('[data-test=home-push-close]').click()
     await expect(box).toHaveCount(0)
@@ -107,13 +95,13 @@ test.describe('home page', () => {
     await serveHome(request, standIn, push('年货节'))
     await page.reload()
     await page.locator('[data-test=home-push-link]').click()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/list/list'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/list/list'])
     expect(await testkit(page).storage('homepush_name')).toBe('年货节')
   })
 
   test('a launch with type "share" opens the product detail and leaves the home page empty', async ({ page, standIn }) => {
     await openApp(page, '/pages/index/index?type=share&productId=7&goodsNum=2')
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/detail/detail'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/detail/detail'])
     expect((await testkit(page).pages())[1].options).toEqual({ productId: '7', goodsNum: '2' })
     expect(await standIn.requests('index/index')).toEqual([])
     // asked once, though it went out before the app was up
@@ -137,17 +125,17 @@ test.describe('home page', () => {
     await expect(sheet).toBeVisible()
     await expect(sheet.locator('[data-test=scan-confirm]')).toBeDisabled()
     await sheet.locator('[data-test=scan-input]').fill('https://m.example.com/h5/?orderNo=202412280001&from=pickup')
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/home-scan-sheet.png' })
     await sheet.locator('[data-test=scan-confirm]').click()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/store/clerkorder'])
+    await expectRoutes(page, ['pages/index/index', 'pages/store/clerkorder'])
     expect((await testkit(page).pages())[1].options).toEqual({ orderNo: '202412280001' })
 
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
+    await expectRoutes(page, ['pages/index/index'])
     await testkit(page).call('queueScanResult', 'https://m.example.com/?type=share&productId=5&goodsNum=1')
     await page.locator('[data-test=home-scan]').click()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/detail/detail'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/detail/detail'])
     expect((await testkit(page).pages())[1].options).toEqual({ productId: '5', goodsNum: '1' })
   })
 

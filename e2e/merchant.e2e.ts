@@ -1,35 +1,20 @@
 // The merchant's roads: applying to open a shop, applying again after a rejection, the open
 // shop's dashboard with its links, and taking products off and on sale.
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
+import { expect, expectRoutes, openLoggedIn, pngFile, settled, type StandIn, test, testkit, top } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
-import { expectRoutes, top } from './readable'
+import { pickInPicker, shot } from './screen-helpers'
 
 const MY_SHOP = '/pages/user/my_shop/my_shop'
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4n5aCFTEMLQkAYfiO8UwG2zUAAAAASUVORK5CYII='
-
-async function shot(page: Page, name: string, withNotice = false): Promise<void> {
-  if (!withNotice) await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.screenshot({ path: `test-results/shots/${name}.png` })
-}
 
 /** Opens the home page logged in as `userId`, then the merchant centre above it. */
 async function openMyShop(page: Page, standIn: StandIn, userId: number): Promise<Locator> {
-  const token = await standIn.token(userId)
-  await openApp(page, '/pages/index/index', { storage: { token, userId } })
+  await openLoggedIn(page, standIn, '/pages/index/index', userId)
   await testkit(page).call('navigateTo', MY_SHOP)
   await expectRoutes(page, ['pages/index/index', 'pages/user/my_shop/my_shop'])
   const shop = top(page).locator('[data-test=my-shop]')
   await expect(shop.locator('[data-test=invite-merchants], [data-test=apply-status], [data-test=dashboard], [data-test=load-error]')).toBeVisible()
   return shop
-}
-
-async function pickCategory(page: Page, name: string): Promise<void> {
-  const item = page.locator('.van-picker-column__item', { hasText: name })
-  await item.click()
-  await expect(item).toHaveClass(/van-picker-column__item--selected/)
-  await page.locator('.van-picker__confirm').click()
-  await expect(page.locator('.van-picker')).toBeHidden()
 }
 
 test.describe('merchant application', () => {
@@ -59,7 +44,7 @@ test.describe('merchant application', () => {
     await expect(page.locator('.van-picker')).toBeVisible()
     await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
     await expect(page.locator('.van-picker')).toBeVisible()
-    await pickCategory(page, '生活百货')
+    await pickInPicker(page, '生活百货')
     await expect(form.locator('[data-test=category-name]')).toHaveText('生活百货 >')
     // opened again it stands on the row chosen last; a cancel changes nothing
     await form.locator('[data-test=category]').click()
@@ -68,7 +53,7 @@ test.describe('merchant application', () => {
     await expect(page.locator('.van-picker')).toBeHidden()
     await expect(form.locator('[data-test=category-name]')).toHaveText('生活百货 >')
 
-    await testkit(page).call('queueChosenFiles', [{ name: 'licence.png', type: 'image/png', base64: PNG }])
+    await testkit(page).call('queueChosenFiles', [pngFile('licence.png')])
     await form.locator('[data-test=image-add]').click()
     await expect(form.locator('[data-test=image-tile] img')).toHaveAttribute('src', /\/uploads\/user\/[0-9a-f]+\.png$/)
     await shot(page, 'merchant-form')
@@ -100,7 +85,7 @@ test.describe('merchant application', () => {
     await expect(form.locator('[data-test=image-tile]')).toHaveCount(1)
     await form.locator('[data-test=image-remove]').click()
     await expect(form.locator('[data-test=image-tile]')).toHaveCount(0)
-    await testkit(page).call('queueChosenFiles', [{ name: 'licence.png', type: 'image/png', base64: PNG }])
+    await testkit(page).call('queueChosenFiles', [pngFile('licence.png')])
     await form.locator('[data-test=image-add]').click()
     await expect(form.locator('[data-test=image-tile]')).toHaveCount(1)
     await page.clock.install()
@@ -145,9 +130,9 @@ test.describe('merchant centre', () => {
     const rows = admin.locator('[data-test=product-row]')
     await expect(rows).toHaveCount(10)
     await shot(page, 'merchant-products')
-    const name = (await rows.first().locator('[data-test=product-name]').textContent())!.trim()
+    const name = (await rows.first().locator('[data-test=line-name]').textContent())!.trim()
     await rows.first().locator('[data-test=off-sale]').click()
-    await expect(rows.first().locator('[data-test=product-name]')).not.toHaveText(name)
+    await expect(rows.first().locator('[data-test=line-name]')).not.toHaveText(name)
     const [change] = await standIn.requests('supplier/product/modify')
     expect(change.body).toMatchObject({ productStatus: 20, shopSupplierId: '2' })
 
@@ -162,9 +147,8 @@ test.describe('merchant centre', () => {
   })
 
   test('a refused product change shows the server\'s word and the list stays; a failed list offers a retry', async ({ page, standIn }) => {
-    const token = await standIn.token(2)
     await standIn.override({ path: 'supplier/product/index', status: 500, raw: 'down', times: 1 })
-    await openApp(page, '/pages/user/my_shop/pro_admin?shopSupplierId=2', { storage: { token, userId: 2 } })
+    await openLoggedIn(page, standIn, '/pages/user/my_shop/pro_admin?shopSupplierId=2', 2)
     const admin = top(page).locator('[data-test=pro-admin]')
     await expect(admin.locator('[data-test=product-footer]')).toContainText('加载失败')
     await shot(page, 'merchant-products-failed')

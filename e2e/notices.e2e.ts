@@ -1,8 +1,8 @@
 // Each kind of notice, in the built app, as the user sees it: the notices share the popup's style
 // sheet with the sheets, and its load order once turned every toast into white text on white.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, waitReady } from './fixtures'
-import { expectNoticeReadable, noticeLook } from './notices'
+import { expect, openApp, openLoggedIn, test, waitReady } from './fixtures'
+import { expectLoadingGone, expectNoticeReadable, noticeLook } from './notices'
 
 const WHITE = 'rgb(255, 255, 255)'
 
@@ -38,13 +38,12 @@ test.describe('notices are drawn readable', () => {
     await page.screenshot({ path: 'test-results/shots/notice-loading.png' })
     // the refusal replaces it with its message
     await expectNoticeReadable(page, '密码错误', 'toast')
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
   })
 
   test('modal: a refusal of the server in a light dialog with dark text', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
     await standIn.override({ path: 'user/coupon/receive', code: 0, msg: '已经领取过了', times: 1 })
-    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/index/index')
     await page.locator('.diy-coupon__btn').first().click()
     const dialog = await expectNoticeReadable(page, '已经领取过了', 'modal')
     expect((await noticeLook(dialog, '已经领取过了')).background).toBe(WHITE)

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test'
-import { CONTROL_HEADERS, expect, settled, test, testkit, type StandIn } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectReadable, expectRoutes, shot, top } from './readable'
+import type { APIResponse, Locator, Page } from '@playwright/test'
+import { CONTROL_HEADERS, expect, expectRoutes, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
 
 // The sample orders are user 2's (server/shop/buying/sample-orders.ts), by id: 2 a points order, 5 completed,
 // 6 cancelled, 7 cancel requested, 9 and 10 group buys, 11 and 16 shipped, 12 paid to collect in
@@ -68,7 +67,7 @@ test.describe('the order list', () => {
     await expect(orders(page)).toHaveCount(2)
     await order(page, 15).locator('[data-test=action-cancel]').click()
     await expectNoticeReadable(page, '您确定要取消吗?', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '操作成功')
     await page.screenshot({ path: 'test-results/shots/order-list-notice.png' })
     await expect(order(page, 15)).toHaveCount(0)
@@ -78,10 +77,10 @@ test.describe('the order list', () => {
     await tab(page, '待收货').click()
     await order(page, 11).locator('[data-test=action-receipt]').click()
     await expectNoticeReadable(page, '您确定要收货吗?', 'modal')
-    await page.locator('.van-dialog__cancel').click()
+    await answerModal(page, false)
     await expectToastReadable(page, '取消收货')
     await order(page, 11).locator('[data-test=action-receipt]').click()
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '收货成功')
     await expect(order(page, 11)).toHaveCount(0)
     await expect(orders(page)).toHaveCount(1)
@@ -179,7 +178,7 @@ test.describe('the order detail', () => {
     const paid = top(page).locator('[data-test=order-detail]')
     await paid.locator('[data-test=action-cancel]').click()
     await expectNoticeReadable(page, '您确定要取消当前订单吗?', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '操作成功')
     await expect(paid.locator('[data-test=order-actions] > *')).toHaveText(['取消申请中'])
     await expect(paid.locator('[data-test=state-text]')).toHaveText('取消申请中')
@@ -235,4 +234,44 @@ test.describe('pay success', () => {
     await expect(failed.locator('[data-test=go-orders]')).toBeVisible()
     await shot(page, 'pay-success-failed')
   })
+})
+
+test.describe('product names', () => {
+  const LONG = '超长商品名称'.repeat(14).slice(0, 80)
+
+  /** How many lines of the name box show, whether its text goes on past them, and the clamp drawn. */
+  const clampOf = (name: ReturnType<Page['locator']>) => name.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return {
+      lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)),
+      cut: el.scrollHeight > el.clientHeight + 1,
+      clamp: s.webkitLineClamp,
+    }
+  })
+
+  type Products = { product: { productName: string }[] }
+  const places: [string, string, (page: Page, token: string) => Promise<APIResponse>, (data: Record<string, unknown>) => Products[], string, (page: Page) => Locator][] = [
+    ['the order list', 'user/order/lists',
+      (page, token) => page.request.post('/api/front/user/order/lists', { headers: { token }, data: { type: 'all', pageIndex: 1, pageSize: 10 } }),
+      (data) => data.records as Products[], MY_ORDERS, (page) => order(page, 16)],
+    ['the order detail', 'user/order/detail',
+      (page, token) => page.request.get('/api/front/user/order/detail', { params: { orderId: 5, token } }),
+      (data) => [data.detail as Products], '/pages/order/order-detail?orderId=5', (page) => top(page).locator('[data-test=detail-product]').first()],
+  ]
+
+  for (const [where, path, ask, orders, hash, product] of places) {
+    test(`${where} cuts an 80-character name after two lines with "…" and shows no more`, async ({ page, standIn }) => {
+      // the server's own answer, with the first product of each order renamed
+      const r = await ask(page, await standIn.token(BUYER))
+      const answer = (await r.json()) as { code: number; data: Record<string, unknown> }
+      expect(answer.code).toBe(1)
+      for (const o of orders(answer.data)) o.product[0].productName = LONG
+      await standIn.override({ path, data: answer.data })
+      await open(page, standIn, hash)
+      const name = product(page).locator('[data-test=line-name]')
+      await expect(name).toHaveText(LONG)
+      expect(await clampOf(name)).toEqual({ lines: 2, cut: true, clamp: '2' })
+      await shot(page, `long-name-${path.replaceAll('/', '-')}`)
+    })
+  }
 })

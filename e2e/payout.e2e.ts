@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test } from './fixtures'
-import { expectNoticeReadable } from './notices'
-import { expectReadable, expectRoutes, shot, top } from './readable'
-import { openLoggedIn } from './cart-helpers'
+import { expect, expectRoutes, openLoggedIn, settled, test, top } from './fixtures'
+import { answerModal, expectModalGone, expectNoticeReadable, expectReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const SETTING = 'packages-agent/pages/withdrawSetting/withdrawSetting'
 const REQUEST = 'packages-agent/pages/withdrawDeposit/withdrawDeposit'
@@ -18,7 +17,7 @@ test.describe('merchant payouts', () => {
     await openLoggedIn(page, standIn, `/${REQUEST}`, MERCHANT)
     await expectNoticeReadable(page, '请先设置提现账户！', 'modal')
     await shot(page, 'payout-request-no-account', true)
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectRoutes(page, [REQUEST, SETTING])
 
     const form = top(page).locator('[data-test=payout-setting]')
@@ -81,14 +80,14 @@ test.describe('merchant payouts', () => {
     await openLoggedIn(page, standIn, `/${REQUEST}`, MERCHANT)
     const request = top(page).locator('[data-test=payout-request]')
     await expectNoticeReadable(page, '请先设置提现账户！', 'modal')
-    await page.locator('.van-dialog__cancel').click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await answerModal(page, false)
+    await expectModalGone(page)
     await expectReadable(request.locator('[data-test=load-error] p'))
     await shot(page, 'payout-request-failed')
     await request.locator('[data-test=retry]').click()
     await expect(request.locator('[data-test=available]')).toHaveText('￥356.50')
-    await page.locator('.van-dialog__cancel').click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await answerModal(page, false)
+    await expectModalGone(page)
 
     await standIn.override({ path: 'cash/cash/lists', status: 500, raw: 'oops', times: 1 })
     await page.goto(`/#/${RECORDS}`)

@@ -1,33 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit } from './fixtures'
+import { expect, expectRoutes, openApp, routes, settled, test, testkit } from './fixtures'
+import { answerModal, expectModalGone, expectNoticeReadable, expectNoticesGone, expectToastReadable } from './notices'
+import { picturesLoaded } from './screen-helpers'
 
-const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
 const listPage = (page: Page) => page.locator('.app-page[data-route="pages/product/list/list"]')
 const searchPage = (page: Page) => page.locator('.app-page[data-route="pages/product/search/search"]')
-
-/**
- * The notice is on the screen with its text, drawn in a colour apart from its background. The one
- * holding the text is looked at: a loading indicator it replaced may still be fading out.
- */
-async function expectReadable(notices: Locator, text: string): Promise<void> {
-  const notice = notices.filter({ hasText: text })
-  await expect(notice).toBeVisible()
-  await expect(notice).toContainText(text)
-  const { color, background } = await notice.evaluate((el) => {
-    const own = getComputedStyle(el)
-    const textEl = el.querySelector('.app-toast__text, .van-dialog__message') ?? el
-    return { color: getComputedStyle(textEl).color, background: own.backgroundColor }
-  })
-  expect(background).not.toBe('rgba(0, 0, 0, 0)')
-  expect(color).not.toBe(background)
-}
-
-async function picturesLoaded(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => i.getBoundingClientRect().top < innerHeight && i.getBoundingClientRect().bottom > 0)
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  }, selector)
-}
 
 const prices = async (rows: Locator) => (await rows.locator('[data-test=product-price]').allTextContents()).map((t) => Number(t.replace('¥', '')))
 
@@ -37,20 +14,20 @@ test.describe('product search and list', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await openApp(page)
     await page.locator('[data-test=home-search]').click()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/search/search'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/search/search'])
     const search = searchPage(page)
     await expect(search.locator('[data-test=history-empty]')).toBeVisible()
 
     // an empty keyword is refused with a readable toast
     await search.locator('[data-test=search-input]').press('Enter')
-    await expectReadable(page.locator('.app-toast'), '请输入搜索的关键字')
+    await expectToastReadable(page, '请输入搜索的关键字')
     await page.screenshot({ path: 'test-results/shots/search-empty-keyword.png' })
     expect(await routes(page)).toHaveLength(2)
-    await expect(page.locator('.app-toast')).toBeHidden()
+    await expectNoticesGone(page)
 
     await search.locator('[data-test=search-input]').fill('智能')
     await search.locator('[data-test=search-input]').press('Enter')
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/search/search', 'pages/product/list/list'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/search/search', 'pages/product/list/list'])
     expect((await testkit(page).pages())[2].options).toEqual({ category_id: '0', sortType: 'all', search: '智能', sortPrice: '0' })
     expect(await testkit(page).storage('search_list')).toEqual(['智能'])
 
@@ -58,8 +35,8 @@ test.describe('product search and list', () => {
     const rows = list.locator('[data-test=list-product]')
     await expect(rows).toHaveCount(10)
     await expect(list.locator('[data-test=search-input]')).toHaveValue('智能')
-    for (const name of await rows.locator('.rows__name').allTextContents()) expect(name).toContain('智能')
-    await picturesLoaded(page, '.app-page[data-route="pages/product/list/list"]')
+    for (const name of await rows.locator('[data-test=line-name]').allTextContents()) expect(name).toContain('智能')
+    await picturesLoaded(listPage(page))
     await page.screenshot({ path: 'test-results/shots/product-list.png' })
 
     const tab = (name: string) => list.locator('[data-test=sort-tab]').filter({ hasText: name })
@@ -91,7 +68,7 @@ test.describe('product search and list', () => {
     await list.locator('[data-test=layout-switch]').click()
     await expect(list.locator('[data-test=product-cells]')).toBeVisible()
     await expect(list.locator('[data-test=layout-switch] img')).toHaveAttribute('src', '/static/tubiao.png')
-    await picturesLoaded(page, '.app-page[data-route="pages/product/list/list"]')
+    await picturesLoaded(listPage(page))
     await page.screenshot({ path: 'test-results/shots/product-list-grid.png' })
 
     // 32 products, ten a page
@@ -103,13 +80,13 @@ test.describe('product search and list', () => {
       await expect(rows).toHaveCount(count)
     }
     await expect(footer).toHaveText('没有更多数据了')
-    const names = await rows.locator('.cells__name').allTextContents()
+    const names = await rows.locator('[data-test=line-name]').allTextContents()
     expect(new Set(names).size).toBe(32)
     const salesPages = (await standIn.requests('product/product/lists')).filter((r) => (r.body as { sortType: string }).sortType === 'sales')
     expect(salesPages.map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3, 4])
 
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/product/search/search'])
+    await expectRoutes(page, ['pages/index/index', 'pages/product/search/search'])
     await expect(search.locator('[data-test=history-item]')).toHaveText(['智能'])
     await page.screenshot({ path: 'test-results/shots/search.png' })
 
@@ -131,7 +108,7 @@ test.describe('product search and list', () => {
     await standIn.override({ path: 'product/product/lists', code: 0, msg: '商品服务维护中', times: 1 })
     await openApp(page, '/pages/product/list/list?category_id=4&sortType=all&search=&sortPrice=0', { waitReady: true })
     const list = listPage(page)
-    await expectReadable(page.locator('.app-toast'), '商品服务维护中')
+    await expectToastReadable(page, '商品服务维护中')
     await expect(list.locator('.load-error')).toContainText('加载失败')
     await expect(list.locator('.load-more')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/shots/product-list-refused.png' })
@@ -150,12 +127,12 @@ test.describe('specialty area', () => {
     await expect(page.locator('[data-test=province]')).toHaveText(['云南', '贵州', '四川', '新疆'])
     await expect(page.locator('.specialty__province.is-active')).toHaveText('云南')
     await expect(goods(page)).toHaveCount(10)
-    await picturesLoaded(page, '[data-test=goods-column]')
+    await picturesLoaded(page.locator('[data-test=goods-column]'))
     await page.screenshot({ path: 'test-results/shots/specialty.png' })
 
     const seen = new Set<string>()
     const collect = async (count: number) => {
-      const names = await goods(page).locator('.goods-item__name').allTextContents()
+      const names = await goods(page).locator('[data-test=line-name]').allTextContents()
       expect(names).toHaveLength(count)
       expect(new Set(names).size).toBe(count)
       for (const n of names) {
@@ -187,7 +164,7 @@ test.describe('specialty area', () => {
     await expect(goods(page)).toHaveCount(7)
 
     await goods(page).first().click()
-    await expect.poll(() => routes(page)).toEqual(['pages/specialty-area/index', 'pages/product/detail/detail'])
+    await expectRoutes(page, ['pages/specialty-area/index', 'pages/product/detail/detail'])
   })
 
   test('the walk runs on past the last province to the first; a province whose products fit stays until the user scrolls on', async ({ page, standIn }) => {
@@ -213,12 +190,12 @@ test.describe('specialty area', () => {
   test('a refused province list shows the server\'s message in the tip modal and the empty box', async ({ page, standIn }) => {
     await standIn.override({ path: 'specialty/province/list', code: 0, msg: '特产专区暂未开放' })
     await openApp(page, '/pages/specialty-area/index')
-    await expectReadable(page.locator('.van-dialog'), '特产专区暂未开放')
-    await expect(page.locator('.van-dialog')).toContainText('友情提示')
+    await expectNoticeReadable(page, '特产专区暂未开放', 'modal')
+    await expectNoticeReadable(page, '友情提示', 'modal')
     await expect(page.locator('[data-test=specialty-empty]')).toContainText('亲，暂无相关记录哦')
     await page.screenshot({ path: 'test-results/shots/specialty-refused.png' })
-    await page.locator('.van-dialog__confirm').click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    await answerModal(page)
+    await expectModalGone(page)
     expect(await standIn.requests('product/product/lists')).toHaveLength(0)
   })
 })

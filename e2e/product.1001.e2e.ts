@@ -1,4 +1,5 @@
 import { expect, openApp, settled, test } from './fixtures'
+import { expectLoadingGone } from './notices'
 
 const detail = '.app-page[data-route="pages/product/detail/detail"]'
 
@@ -13,7 +14,7 @@ test.describe('product page, edition 1001', () => {
     await expect(d.locator('[data-test=bar-agent-note]')).toHaveText('代理端商品只有合伙人或商家能购买')
     await expect(d.locator('[data-test=bar-buy-now]')).toHaveCount(0)
     await expect(d.locator('[data-test=detail-share]')).toHaveCount(0)
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/product-detail-1001.png' })
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn } from './fixtures'
-import { expectToastReadable } from './notices'
+import { expect, expectFullPaths, openApp, openLoggedIn, settled, type StandIn, test, testkit } from './fixtures'
+import { expectLoadingGone, expectToastReadable } from './notices'
 
 const TWO_GROUPS = 20010
 const GIFT_BAG = 20093
@@ -12,8 +12,7 @@ interface CartLine { productId: number; specSkuId: string; totalNum: number }
 
 /** Opens the product page as sample user 1, signed in. */
 async function openSignedIn(page: Page, standIn: StandIn, id = TWO_GROUPS, extra = ''): Promise<void> {
-  const token = await standIn.token(1)
-  await openApp(page, detailPath(id, extra), { storage: { token, userId: 1 } })
+  await openLoggedIn(page, standIn, detailPath(id, extra))
   await expect(detail(page).locator('[data-test=detail-name]')).toBeVisible()
 }
 
@@ -44,7 +43,7 @@ test.describe('product page', () => {
     await expect(d.locator('[data-test=comments-title]')).toHaveText(/^评价\(\d+\)$/)
     await expect(d.locator('[data-test=comment]')).toHaveCount(2)
     await pictures(page)
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/product-detail.png' })
 
     await d.locator('[data-test=bar-add-cart]').click()
@@ -91,7 +90,7 @@ test.describe('product page', () => {
     await item(page, '冰川蓝').click()
     await item(page, '8GB+128GB').click()
     await popup(page).locator('[data-test=spec-confirm]').click()
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([
+    await expectFullPaths(page, [
       detailPath(TWO_GROUPS, '&goodsNum=2'),
       '/pages/order/confirm-order?productId=20010&productNum=2&specSkuId=102_201&orderType=buy&roomId=0',
     ])
@@ -130,7 +129,7 @@ test.describe('product page', () => {
       const img = document.querySelector<HTMLImageElement>('[data-test=poster-img]')
       return !!img && img.complete && img.naturalWidth > 0
     })
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/product-poster.png' })
 
     const download = page.waitForEvent('download')
@@ -159,14 +158,14 @@ test.describe('product page', () => {
     await page.locator('[data-test=share-poster]').click()
     await page.locator('[data-test=poster-save]').click()
     await expectToastReadable(page, '图片下载失败，请稍后重试')
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
   })
 
   test('the shop\'s contacts, the services and the parameters', async ({ page }) => {
     await openApp(page, detailPath(TWO_GROUPS))
     const d = detail(page)
     await expect(d.locator('[data-test=detail-name]')).toBeVisible()
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
     await d.locator('[data-test=bar-service]').click()
     await expect(page.locator('[data-test=mpservice] .mpservice__row')).toHaveText([/QQ\s*800012345\s*复制/, /微信\s*chenguang-kefu\s*复制/, /电话\s*400-820-1234\s*拨打/])
     await page.screenshot({ path: 'test-results/shots/product-contacts.png' })
@@ -185,7 +184,7 @@ test.describe('product page', () => {
     const d = detail(page)
     await expect(d.locator('[data-test=load-error]')).toContainText('网络异常，请稍后重试')
     await expect(d.locator('[data-test=bar-buy-now]')).toBeVisible()
-    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await expectLoadingGone(page)
     await page.screenshot({ path: 'test-results/shots/product-detail-failed.png' })
     await d.locator('[data-test=retry]').click()
     await expect(d.locator('[data-test=detail-name]')).toBeVisible()

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, test, testkit, waitReady } from './fixtures'
+import { expect, openApp, test, testkit } from './fixtures'
 
 // The QR code and the date filter on the widget harness (e2e/harness) in the real shell.
-async function openRecords(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__e2e_started')) return
-    sessionStorage.setItem('__e2e_started', '1')
-    localStorage.clear()
-  })
-  await page.goto('/__harness/#/pages/harness/records')
-  await waitReady(page)
-}
+const openRecords = (page: Page, clock?: string) => openApp(page, '/pages/harness/records', { base: '/__harness/', clock })
 
 interface Records { saved?: { errMsg: string }; saveError?: string; path?: string; pathError?: string; decoded?: string | null; times: string[] }
 const records = (page: Page) => page.evaluate(() => (window as unknown as { __records: Records }).__records)
@@ -39,17 +31,19 @@ test('a refused album makes the save fail, so the caller can say so', async ({ p
   await expect.poll(async () => (await records(page)).saveError).toBeTruthy()
 })
 
-test('the date filter picks a date in two-digit form and resets it', async ({ page }) => {
-  await openRecords(page)
-  await expect(page.locator('[data-test=filter-choose]')).toContainText('选择时间')
-  await expect(page.locator('[data-test=filter-reset]')).toHaveCount(0)
-  await page.locator('[data-test=filter-choose]').click()
-  await page.locator('.van-picker__confirm').click()
-  await expect.poll(async () => (await records(page)).times.length).toBe(1)
-  const [picked] = (await records(page)).times
-  expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-  await expect(page.locator('[data-test=filter-choose]')).toContainText(picked)
-  await page.locator('[data-test=filter-reset]').click()
-  await expect.poll(async () => (await records(page)).times).toEqual([picked, ''])
-  await expect(page.locator('[data-test=filter-choose]')).toContainText('选择时间')
-})
+// the picker opens at today in the phone's zone (Asia/Shanghai): a minute before its midnight, and
+// half an hour after it, when it is still the old year in UTC
+for (const [at, today] of [['2026-12-31T15:59:00Z', '2026-12-31'], ['2026-12-31T16:30:00Z', '2027-01-01']]) {
+  test(`the date filter picks a date in two-digit form and resets it (at ${at})`, async ({ page }) => {
+    await openRecords(page, at)
+    await expect(page.locator('[data-test=filter-choose]')).toContainText('选择时间')
+    await expect(page.locator('[data-test=filter-reset]')).toHaveCount(0)
+    await page.locator('[data-test=filter-choose]').click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(async () => (await records(page)).times).toEqual([today])
+    await expect(page.locator('[data-test=filter-choose]')).toContainText(today)
+    await page.locator('[data-test=filter-reset]').click()
+    await expect.poll(async () => (await records(page)).times).toEqual([today, ''])
+    await expect(page.locator('[data-test=filter-choose]')).toContainText('选择时间')
+  })
+}

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, type StandIn } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { openLoggedIn, pickRegion } from './cart-helpers'
-import { expectReadable, expectRoutes, shot, top } from './readable'
+import { expect, expectRoutes, openLoggedIn, PNG, settled, type StandIn, test, testkit, top } from './fixtures'
+import { expectNoticeReadable, expectReadable, expectToastReadable, toastTitles } from './notices'
+import { pickInPicker, shot } from './screen-helpers'
 
 // The sample requests are user 2's (server/shop/buying/refunds.ts), newest first: 7 a refund only the shop
 // refused, 6 an exchange agreed and not sent back, 5 a return agreed, 4 a refund the platform is
 // looking at, 3 an exchange whose new goods are on their way, 2 a presale line, 1 a return done.
 const BUYER = 2
 const LIST = '/pages/order/refund/index/index'
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4H84CRAwQCgAp0gVp2GmRUQAAAABJRU5ErkJggg=='
 
 const open = (page: Page, standIn: StandIn, hash: string) => openLoggedIn(page, standIn, hash, BUYER)
 const row = (page: Page, id: number) => top(page).locator(`[data-test=refund-row][data-refund-id="${id}"]`)
@@ -66,11 +64,13 @@ test.describe('after-sale', () => {
     expect(await standIn.requests('user/refund/delivery')).toHaveLength(0)
 
     await detail.locator('[data-test=carrier]').click()
-    await pickRegion(page, '中通快递')
+    await pickInPicker(page, '中通快递')
     await expect(detail.locator('[data-test=carrier]')).toContainText('中通快递')
     await detail.locator('[data-test=express-no]').fill('ZT1234567890')
     await detail.locator('[data-test=deliver]').click()
-    await expectToastReadable(page, '发货成功')
+    // as soon as the success toast shows the page is replaced, and the fresh page's loading
+    // indicator takes the toast's place at once: it is asked for, not left on the screen to read
+    await expect.poll(() => toastTitles(page)).toContain('发货成功')
     await expect(top(page).locator('[data-test=return-express]')).toContainText('中通快递')
     await expect(top(page).locator('[data-test=shipment-form]')).toHaveCount(0)
     await expectRoutes(page, ['pages/order/refund/index/index', 'pages/order/refund/detail/detail'])

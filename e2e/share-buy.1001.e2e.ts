@@ -1,8 +1,7 @@
 import jsQR from 'jsqr'
-import { expect, settled, test, testkit } from './fixtures'
+import { expect, expectRoutes, openLoggedIn, settled, test, testkit, top } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectRoutes, shot, top } from './readable'
+import { shot } from './screen-helpers'
 
 const AGENT = 2
 

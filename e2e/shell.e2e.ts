@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled, testkit, type RecordedRequest } from './fixtures'
+import { expect, expectRoutes, openApp, openLoggedIn, type RecordedRequest, routes, settled, test, testkit, UNREAD_POLL_MS } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const footItems = (page: Page) => page.locator('.foot-tab-bar__item')
@@ -6,15 +6,14 @@ const footItems = (page: Page) => page.locator('.foot-tab-bar__item')
 test.describe('start-up and navigation setting', () => {
   test('starts on the home page; the foot tab bar draws the server links and a tap re-launches', async ({ page }) => {
     await openApp(page)
-    const kit = testkit(page)
-    expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await routes(page)).toEqual(['pages/index/index'])
     await expect(footItems(page)).toHaveText(['首页', '分类', '购物车', '消息', '我的'])
     await expect(page.locator('.app-tab-bar')).toBeHidden()
     await expect(footItems(page).first().locator('img')).toHaveAttribute('src', '/uploads/nav/home_active.png')
     await page.screenshot({ path: 'test-results/shots/home-foot-mode.png' })
 
     await footItems(page).nth(1).click()
-    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/product/category'])
+    await expectRoutes(page, ['pages/product/category'])
     await expect(page).toHaveURL(/#\/pages\/product\/category$/)
     await expect(footItems(page).nth(1)).toHaveClass(/is-active/)
   })
@@ -22,8 +21,7 @@ test.describe('start-up and navigation setting', () => {
   test('native mode: the native tab bar shows, themed by the setting', async ({ page, standIn }) => {
     await standIn.settings({ navMode: 'native' })
     // logged in: the cart asks for the user's cart
-    const token = await standIn.token(1)
-    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
+    await openLoggedIn(page, standIn, '/pages/index/index')
     const kit = testkit(page)
     const bar = page.locator('.app-tab-bar')
     await expect(bar).toBeVisible()
@@ -34,28 +32,23 @@ test.describe('start-up and navigation setting', () => {
     await page.screenshot({ path: 'test-results/shots/home-native-mode.png' })
 
     await bar.getByText('购物车').click()
-    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/cart/cart'])
+    await expectRoutes(page, ['pages/cart/cart'])
   })
 })
 
-// the unread poll's interval (POLL_MS of src/components/tabbar/unread-poll.ts)
-const POLL_MS = 5000
-
 test.describe('unread badge', () => {
   test('appears after a positive count and stays when the next answer is 0', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
     await standIn.settings({ unread: { userId: 1, count: 4 } })
-    // the poll runs every POLL_MS: the page's clock is moved on instead of waiting
-    await page.clock.install()
-    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 }, waitReady: false })
+    // the poll runs every UNREAD_POLL_MS: the page's clock is moved on instead of waiting
+    await openLoggedIn(page, standIn, '/pages/index/index', 1, { clock: true })
     await expect(page.locator('[data-test=home-title]')).toBeVisible()
     const badge = page.locator('[data-test="unread-badge"]')
     const polls = async () => (await standIn.requests('send/message/getNotReadTotal')).length
-    await page.clock.runFor(POLL_MS)
+    await page.clock.runFor(UNREAD_POLL_MS)
     await expect(badge).toHaveText('4')
     await standIn.settings({ unread: { userId: 1, count: 0 } })
     const before = await polls()
-    await page.clock.runFor(POLL_MS)
+    await page.clock.runFor(UNREAD_POLL_MS)
     await expect.poll(polls).toBeGreaterThan(before)
     await settled(page)
     await expect(badge).toHaveText('4')
@@ -69,7 +62,7 @@ test.describe('not logged in', () => {
     await standIn.override({ path: 'index/nav', code: -1, msg: '请先登录', times: 2 })
     await openApp(page, '/pages/article/list/list?categoryId=2&title=%E6%96%B0%E5%93%81', { storage: { token: 'stale', userId: 9 } })
     const kit = testkit(page)
-    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/login/weblogin'])
+    await expectRoutes(page, ['pages/login/weblogin'])
     expect(await kit.storage('token')).toBe('')
     expect(await kit.storage('userId')).toBe('')
     expect(await kit.storage('currentPage')).toBe('pages/article/list/list')
@@ -77,7 +70,7 @@ test.describe('not logged in', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/weblogin$/)
 
     await page.reload()
-    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/login/weblogin'])
+    await expectRoutes(page, ['pages/login/weblogin'])
   })
 })
 
@@ -99,19 +92,19 @@ test.describe('launch query', () => {
 
   test('iOS without consent pushes the privacy page over the home page', async ({ page }) => {
     await openApp(page, '/pages/index/index', { platform: 'ios' })
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index', 'pages/privacy/privacy'])
+    await expectRoutes(page, ['pages/index/index', 'pages/privacy/privacy'])
   })
 
   test('android opens no privacy page', async ({ page }) => {
     await openApp(page, '/pages/index/index', { platform: 'android' })
     await settled(page)
-    expect((await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await routes(page)).toEqual(['pages/index/index'])
   })
 
   test('iOS with consent given opens no privacy page', async ({ page }) => {
     await openApp(page, '/pages/index/index', { platform: 'ios', storage: { firstEnter: 1 } })
     await settled(page)
-    expect((await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await routes(page)).toEqual(['pages/index/index'])
   })
 })
 
@@ -129,8 +122,7 @@ test.describe('identity fields on the wire', () => {
   }
 
   test('each layer sends its identity fields, headers and content type', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
-    await openApp(page, '/pages/index/index', { storage: { token, userId: 1 } })
+    const token = await openLoggedIn(page, standIn, '/pages/index/index')
     await standIn.clearRequests()
 
     await callLayer(page, '_get', 'index/nav', { probe: 'g' })
@@ -177,11 +169,11 @@ test.describe('page stack and back key', () => {
     await kit.call('navigateTo', '/pages/order/myorder?type=1')
     await expect(page.locator('.app-title-bar')).toContainText('我的订单')
     await expect(page).toHaveURL(/#\/pages\/order\/myorder\?type=1$/)
-    expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index', 'pages/order/myorder'])
+    expect(await routes(page)).toEqual(['pages/index/index', 'pages/order/myorder'])
     await page.screenshot({ path: 'test-results/shots/pushed-page.png' })
 
     await page.goBack()
-    await expect.poll(async () => (await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+    await expectRoutes(page, ['pages/index/index'])
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(await kit.quits()).toBe(0)
     await page.goBack()
@@ -193,6 +185,6 @@ test.describe('page stack and back key', () => {
     const kit = testkit(page)
     await kit.call('navigateTo', '/pages/cart/cart')
     await kit.call('navigateTo', '/pages/nowhere/page')
-    expect((await kit.pages()).map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await routes(page)).toEqual(['pages/index/index'])
   })
 })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test, testkit, type StandIn } from './fixtures'
-import { expectNoticeReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectReadable, expectRoutes, shot, top } from './readable'
+import { expect, expectRoutes, openLoggedIn, type StandIn, test, testkit, top } from './fixtures'
+import { expectNoticeReadable, expectReadable } from './notices'
+import { shot } from './screen-helpers'
 
 // Sample user 2 owns shop 2 青禾生活馆 (server/shop/merchants/settlements.ts): 23 settlements, nine orders
 // (eight of them user 3's), after-sale requests of which one waits for the shop.

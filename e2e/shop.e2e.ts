@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, settled, test, testkit, type StandIn, drawAllBlocks } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit } from './fixtures'
 import { expectToastReadable } from './notices'
+import { picturesLoaded, pullDown } from './screen-helpers'
 
 const LIST = '/pages/shop/shopList'
 const shopPath = (id: number) => `/pages/shop/shop?shopSupplierId=${id}`
 const list = (page: Page) => page.locator('.app-page[data-route="pages/shop/shopList"]')
 const shop = (page: Page) => page.locator('.app-page[data-route="pages/shop/shop"]')
-const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
-
-/** Every picture of the area that is on the screen has arrived. */
-async function picturesIn(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
-      const r = i.getBoundingClientRect()
-      return r.width > 0 && r.top < innerHeight && r.bottom > 0
-    })
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  }, selector)
-}
 
 async function openShop(page: Page, standIn: StandIn, id: number, userId?: number): Promise<void> {
-  const storage = userId === undefined ? {} : { token: await standIn.token(userId), userId }
-  await openApp(page, shopPath(id), { storage })
+  if (userId === undefined) await openApp(page, shopPath(id))
+  else await openLoggedIn(page, standIn, shopPath(id), userId)
   await expect(shop(page).locator('[data-test=shop-name]')).toBeVisible()
 }
 
@@ -35,7 +24,7 @@ test.describe('shop list', () => {
     const names = list(page).locator('[data-test=shop-row-name]')
     await expect(names).toHaveText(['青禾生活馆', '晨光数码旗舰店', '山野鲜果铺'])
     await expect(list(page).locator('[data-test=shop-list-footer]')).toHaveText('没有更多数据了')
-    await picturesIn(page, '[data-route="pages/shop/shopList"] [data-test=shop-row]')
+    await picturesLoaded(page.locator('[data-route="pages/shop/shopList"] [data-test=shop-row]'))
     await page.screenshot({ path: 'test-results/shots/shop-list.png' })
 
     const tab = (name: string) => list(page).locator('[data-test=sort-tab]', { hasText: name })
@@ -58,20 +47,15 @@ test.describe('shop list', () => {
 
     // a pull at the top of the list area loads page 1 again, with the name still in force
     const area = await list(page).locator('[data-test=shop-list-body]').boundingBox()
-    const cdp = await page.context().newCDPSession(page)
-    const at = (y: number) => [{ x: 195, y }]
-    const from = Math.round(area!.y + 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-    for (let y = from + 20; y <= from + 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await pullDown(page, Math.round(area!.y + 20))
     await expect.poll(async () => (await standIn.requests('supplier/index/list')).length).toBe(5)
     expect((await standIn.requests('supplier/index/list'))[4].body).toMatchObject({ pageIndex: 1, sortType: 'score', name: '鲜果' })
     await expect(names).toHaveText(['山野鲜果铺'])
     // the refresher closes by itself
-    await expect(list(page).locator('.van-pull-refresh__head')).toBeEmpty({ timeout: 10_000 })
+    await expect(list(page).locator('.van-pull-refresh__head')).toBeEmpty()
 
     await list(page).locator('[data-test=shop-row-open]').first().click()
-    await expect.poll(() => routes(page)).toEqual(['pages/shop/shopList', 'pages/shop/shop'])
+    await expectRoutes(page, ['pages/shop/shopList', 'pages/shop/shop'])
     expect((await testkit(page).pages())[1].options).toEqual({ shopSupplierId: '3' })
     expect(errors).toEqual([])
   })
@@ -102,7 +86,7 @@ test.describe('shop home', () => {
     await expect(s.locator('[data-test=shop-banner]')).toBeVisible()
     await expect(s.locator('[data-test=list-product]')).toHaveCount(15)
     await expect(s.locator('[data-test=product-rows]')).toBeVisible()
-    await picturesIn(page, '[data-route="pages/shop/shop"] [data-test=shop-product-area]')
+    await picturesLoaded(page.locator('[data-route="pages/shop/shop"] [data-test=shop-product-area]'))
     await page.screenshot({ path: 'test-results/shots/shop-home.png' })
     const [ask] = await standIn.requests('supplier/index/index')
     expect(ask.body).toMatchObject({ shopSupplierId: '1', visitcode: expect.stringMatching(/^[0-9a-f]{32}$/) })
@@ -119,7 +103,7 @@ test.describe('shop home', () => {
       expect.objectContaining({ pageIndex: 2, sortType: 'all' }),
       expect.objectContaining({ pageIndex: 1, sortType: 'price' }),
     ])
-    await picturesIn(page, '[data-route="pages/shop/shop"] [data-test=shop-product-area]')
+    await picturesLoaded(page.locator('[data-route="pages/shop/shop"] [data-test=shop-product-area]'))
     await page.screenshot({ path: 'test-results/shots/shop-home-grid.png' })
 
     const follow = s.locator('[data-test=shop-follow]')
@@ -134,7 +118,7 @@ test.describe('shop home', () => {
     ])
 
     await s.locator('[data-test=list-product]').first().click()
-    await expect.poll(() => routes(page)).toEqual(['pages/shop/shop', 'pages/product/detail/detail'])
+    await expectRoutes(page, ['pages/shop/shop', 'pages/product/detail/detail'])
     expect(errors).toEqual([])
   })
 
@@ -203,7 +187,7 @@ test.describe('shop home', () => {
     await expect(s.locator('[data-test=store-phone]')).toHaveText('电话：0851-85551234')
     await expect(s.locator('[data-test=shop-logo]')).toHaveAttribute('src', '/uploads/diy/store-1.png')
     await expect(s.locator('[data-test=shop-name]')).toHaveText('晨光数码旗舰店')
-    await picturesIn(page, '[data-route="pages/shop/shop"] [data-test=shop-head]')
+    await picturesLoaded(page.locator('[data-route="pages/shop/shop"] [data-test=shop-head]'))
     await page.screenshot({ path: 'test-results/shots/shop-home-store.png' })
     await s.locator('[data-test=store-map]').click()
     await expect(page.locator('[data-test=map-sheet]')).toBeVisible()

@@ -1,10 +1,10 @@
 // The store side of pickup orders: the clerk verifies a paid pickup order, the store list hands
 // a store back to the order confirmation below it, and a store's detail with its map and phone.
 import type { Page } from '@playwright/test'
-import { CONTROL_HEADERS, expect, settled, test, testkit, type StandIn } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
-import { openLoggedIn, putInCart } from './cart-helpers'
-import { expectRoutes, shot, top } from './readable'
+import { CONTROL_HEADERS, expect, expectRoutes, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
+import { putInCart } from './cart-helpers'
 
 // 西湖店 belongs to 青禾生活馆, the shop of sample user 2, who verifies its pickups
 const CLERK = 2
@@ -36,7 +36,7 @@ test.describe('clerk verification', () => {
 
     await clerk.locator('[data-test=clerk-verify]').click()
     await expectNoticeReadable(page, '您确定要核销吗?', 'modal')
-    await page.locator('.van-dialog__confirm').click()
+    await answerModal(page)
     await expectToastReadable(page, '核销成功')
     await shot(page, 'clerk-order-notice', true)
     await expect(clerk.locator('[data-test=clerk-state-text]')).toHaveText('已完成')

@@ -1,8 +1,7 @@
-import { expect, settled, test, testkit } from './fixtures'
-import { expectNoticeReadable } from './notices'
+import { expect, expectRoutes, openLoggedIn, settled, test, testkit, top } from './fixtures'
+import { expectNoticeReadable, expectReadable } from './notices'
+import { pickInPicker, shot } from './screen-helpers'
 import { AVATAR_PNG } from './account-helpers'
-import { openLoggedIn, pickRegion } from './cart-helpers'
-import { expectReadable, expectRoutes, shot, top } from './readable'
 
 const APPLY = 'pages/shop/apply'
 const STATUS = 'pages/shop/application_status'
@@ -32,7 +31,7 @@ test.describe('supplier application', () => {
     expect((await standIn.requests('supplier/apply/sendCode'))[0].body).toMatchObject({ mobile: '13800138000' })
     await form.locator('input[name=code]').fill((await standIn.sms('13800138000')).code)
     await form.locator('[data-test=category]').click()
-    await pickRegion(page, '生鲜水果')
+    await pickInPicker(page, '生鲜水果')
     await expect(form.locator('[data-test=category-name]')).toHaveText('生鲜水果')
     await testkit(page).call('queueChosenFiles', [{ name: 'licence.png', type: 'image/png', base64: AVATAR_PNG }])
     await form.locator('[data-test=licence-tile]').click()

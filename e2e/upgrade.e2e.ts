@@ -2,8 +2,9 @@
 // package download and install, the App Store notice on iOS.
 import { createHash } from 'node:crypto'
 import type { APIRequestContext } from '@playwright/test'
-import { CONTROL_HEADERS, test, expect, openApp, testkit } from './fixtures'
-import { expectReadable, expectRoutes, expectToastShown, shot } from './readable'
+import { CONTROL_HEADERS, expect, expectRoutes, openApp, test, testkit } from './fixtures'
+import { expectReadable, expectToastReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const NOTES = '1. 修复 a&b=c#d 的问题\n2. 下载更快 100%'
 
@@ -76,7 +77,7 @@ test.describe('upgrade on Android', () => {
     await standIn.override({ path: 'index/queryAppVersion', data: { versionName: '1.2.0', type: 2, content: '', apkUrl: `${baseURL}downloads/missing.txt` } })
     await openApp(page)
     await popup(page).locator('[data-test="upgrade-now"]').click()
-    await expectToastShown(page, '下载失败')
+    await expectToastReadable(page, '下载失败')
     await shot(page, 'upgrade-download-failed', true)
     await expect(popup(page).locator('[data-test="upgrade-now"]')).toBeVisible()
     const toasts = (await testkit(page).notices()).filter((n) => n.kind === 'toast').map((n) => n.title)

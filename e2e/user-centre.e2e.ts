@@ -1,7 +1,6 @@
-import { expect, settled, test, testkit } from './fixtures'
-import { expectNoticeReadable } from './notices'
-import { openLoggedIn } from './cart-helpers'
-import { expectReadable, expectRoutes, shot, top } from './readable'
+import { expect, expectFullPaths, expectRoutes, openLoggedIn, settled, test, top } from './fixtures'
+import { expectNoticeReadable, expectReadable } from './notices'
+import { shot } from './screen-helpers'
 
 const CENTRE = '/pages/user/index/index'
 
@@ -18,7 +17,7 @@ test.describe('the user centre', () => {
     await shot(page, 'user-centre')
 
     await top(page).locator('[data-test=orders-payment]').click()
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.fullPath)).toEqual([CENTRE, '/pages/order/myorder?dataType=payment&msgCount='])
+    await expectFullPaths(page, [CENTRE, '/pages/order/myorder?dataType=payment&msgCount='])
     await page.goBack()
     await expectRoutes(page, ['pages/user/index/index'])
     await expect.poll(async () => (await standIn.requests('user/index/index')).length).toBe(2)

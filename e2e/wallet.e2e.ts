@@ -1,7 +1,6 @@
-import { expect, jumpToEnd, settled, test } from './fixtures'
-import { expectRoutes, openLoggedIn, shot, top } from './cart-helpers'
-import { scrollPageToEnd } from './member-helpers'
+import { expect, expectRoutes, jumpToEnd, openLoggedIn, settled, test, top } from './fixtures'
 import { expectNoticeReadable, expectToastReadable } from './notices'
+import { scrollToEnd, shot } from './screen-helpers'
 
 const WALLET = '/pages/user/my-wallet/my-wallet'
 const POINTS = '/pages/user/points/points'
@@ -36,7 +35,7 @@ test.describe('wallet and balance log', () => {
     await openLoggedIn(page, standIn, '/pages/user/my-wallet/my-balance')
     const rows = top(page).locator('[data-test=balance-row]')
     await expect(rows).toHaveCount(20)
-    await scrollPageToEnd(page)
+    await scrollToEnd(top(page))
     await expect(rows).toHaveCount(26)
     // "no more" at the next reach of the end
     await expect(top(page).locator('[data-test=balance-footer]')).toHaveText('上拉显示更多')

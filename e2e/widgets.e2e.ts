@@ -1,18 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, settled, test, testkit, waitReady } from './fixtures'
-import { expectNoticeReadable, expectToastReadable } from './notices'
+import { expect, expectRoutes, openApp, PNG, pngFile, settled, test, testkit } from './fixtures'
+import { expectNoticeReadable, expectNoticesGone, expectToastReadable } from './notices'
 
 // The widgets run on a small harness (e2e/harness, built by scripts/e2e.mjs) on the real shell.
-async function openHarness(page: Page, route = '/pages/harness/widgets'): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__e2e_started')) return
-    sessionStorage.setItem('__e2e_started', '1')
-    localStorage.clear()
-  })
-  await page.goto(`/__harness/#${route}`)
-  await waitReady(page)
-}
+const openHarness = (page: Page, route = '/pages/harness/widgets') => openApp(page, route, { base: '/__harness/' })
 
 function results<T>(page: Page, key: string): Promise<T> {
   return page.evaluate((k) => (window as unknown as { __harness: Record<string, unknown> }).__harness[k], key) as Promise<T>
@@ -26,8 +18,6 @@ async function resultOf<T>(page: Page, key: string): Promise<T> {
   return results<T>(page, key)
 }
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4H84CRAwQCgAp0gVp2GmRUQAAAABJRU5ErkJggg=='
-const pngFile = (name: string) => ({ name, type: 'image/png', base64: PNG })
 
 const preview = (page: Page) => page.locator('.van-image-preview')
 
@@ -48,7 +38,7 @@ test.describe('image previewer', () => {
 
     // a page without a previewer of its own is on top: the one below stays closed
     await page.locator('[data-test="next"]').click()
-    await expect.poll(async () => (await testkit(page).pages()).map((p) => p.route)).toEqual(['pages/harness/widgets', 'pages/harness/next'])
+    await expectRoutes(page, ['pages/harness/widgets', 'pages/harness/next'])
     await page.locator('[data-test="preview-here"]').click()
     await settled(page)
     await expect(preview(page)).toBeHidden()
@@ -133,7 +123,7 @@ test.describe('image upload', () => {
     ])
     expect(sent[0].body).toMatchObject({ token: 'tok-e2e', appId: '10001' })
     await expectNoticeReadable(page, '图片格式不支持', 'modal')
-    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
+    await expectNoticesGone(page)
     const notices = await testkit(page).notices()
     expect(notices.map((n) => [n.kind, n.content || n.title])).toEqual([
       ['loading', '图片上传中'],

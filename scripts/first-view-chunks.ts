@@ -6,12 +6,15 @@ import type { Plugin } from 'vite'
 // those share with other pages into many small chunks, each a request on a slow network. So: the
 // launch script's own modules stay in its chunk; the app's are one chunk; and the other modules of
 // the launch pages come in one chunk for each set of launch pages that uses them ("home",
-// "home~product"…), and apart from those the app loads by itself later too (one chunk, "shared"),
+// "home~product"…), and apart from those the app loads by itself later too ("product~shared"…),
 // so that this later code does not bring a page's own code; a chunk of what launch pages share
-// too small to be worth its own request goes to the app, or to the shared chunk when it needs that.
+// too small to be worth its own request goes to the app, or else into a bigger one that its pages
+// load anyway.
 
 /** Shared modules weighing less than this together (code before minifying) join the app. */
 const MIN_SHARED = 8 * 1024
+/** The mark of a chunk that the app's later code loads too. */
+const SHARED = '~shared'
 
 export interface FirstViewChunks {
   /** The launch script, the app's start and the launch pages by chunk name (paths from the root). */
@@ -80,8 +83,7 @@ export function firstViewChunks(o: FirstViewChunks): { plugin: Plugin; groups: C
         }
       }
       for (const id of [...launch, ...app]) later(id)
-      // one chunk for all of it: those parts are small, and each a request
-      for (const id of users.keys()) if (others.has(id)) users.set(id, 'shared')
+      for (const [id, set] of users) if (others.has(id)) users.set(id, `${set}${SHARED}`)
       // a small chunk of what two or more launch pages share goes to the app, unless what it
       // imports stays in a page's chunk (the app would load that chunk then); what the app loads
       // later shares no chunk with it
@@ -101,8 +103,17 @@ export function firstViewChunks(o: FirstViewChunks): { plugin: Plugin; groups: C
         users.delete(id)
         app.add(id)
       }
-      // the others of those small chunks come with the shared one
-      for (const [id, set] of users) if (set.includes('~') && (weight.get(set) ?? 0) < MIN_SHARED) users.set(id, 'shared')
+      // the others of those small chunks join a chunk that every page using them loads anyway
+      // (and that the later code may load), else one chunk of the rest
+      const pagesOf = (set: string) => set.replace(SHARED, '').split('~')
+      const big = [...new Set(users.values())].filter((set) => (weight.get(set) ?? 0) >= MIN_SHARED)
+      for (const [id, set] of users) {
+        if (!set.includes('~') || (weight.get(set) ?? 0) >= MIN_SHARED) continue
+        const into = big
+          .filter((b) => (b.endsWith(SHARED) || !set.endsWith(SHARED)) && pagesOf(set).every((p) => pagesOf(b).includes(p)))
+          .sort((a, b) => pagesOf(a).length - pagesOf(b).length)[0]
+        users.set(id, into ?? 'shared')
+      }
     },
   }
   const group = (name: ChunkGroup['name'], priority: number, test: (id: string) => boolean): ChunkGroup =>

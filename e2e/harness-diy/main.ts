@@ -2,6 +2,9 @@
 // route table behind it, so that the blocks' taps open real (placeholder) pages.
 import { createApp, h } from 'vue'
 import '@/platform/shell/shell.css'
+// the app's own global styles, as App.vue brings them
+import '@/styles/tokens.css'
+import '@/styles/clamp.css'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { definePages, type AppRecord } from '@/platform/pages'
 import { launchApp } from '@/platform/app'

@@ -2,6 +2,9 @@
 // platform layer and test kit. Results land on window.__harness.
 import { createApp, h } from 'vue'
 import '@/platform/shell/shell.css'
+// the app's own global styles, as App.vue brings them
+import '@/styles/tokens.css'
+import '@/styles/clamp.css'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { definePages, type AppRecord } from '@/platform/pages'
 import { launchApp } from '@/platform/app'

@@ -28,9 +28,6 @@ export interface TextStyles {
   weight?: 'normal' | 'bold'
 }
 
-// above the pages, the title and tab bars and the notices
-const LAYER_Z = 3000
-
 function place(el: HTMLElement, p: ViewPosition): void {
   el.style.position = 'absolute'
   if (p.top !== undefined) el.style.top = p.top
@@ -55,7 +52,8 @@ export class NativeView {
     el.dataset.nativeView = id
     el.setAttribute('aria-live', 'polite')
     el.style.cssText = [
-      'position:fixed', `z-index:${LAYER_Z}`, 'pointer-events:none', 'display:none', 'box-sizing:border-box',
+      // above the pages, the title and tab bars and the notices
+      'position:fixed', 'z-index:var(--z-notice)', 'pointer-events:none', 'display:none', 'box-sizing:border-box',
       // over the phone column, from its top
       'left:50%', 'transform:translateX(-50%)', 'max-width:480px', 'bottom:0',
     ].join(';')

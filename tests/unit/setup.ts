@@ -6,6 +6,10 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { resetNotices } from '@/platform/notice'
 import { removeAllOverlays } from '@/platform/overlay'
 import { pendingTimers, runZeroTimers, settleInFlight } from './helpers/in-flight'
+import { resetTestDialog } from './helpers/dialog'
+
+// The platform's dialog, answered by the test where a page test asks for it (helpers/dialog.ts).
+vi.mock('@/platform/notice', async (original) => (await import('./helpers/dialog')).withTestDialog(await original<typeof import('@/platform/notice')>()))
 
 let unmountWrappers: () => void = () => {}
 enableAutoUnmount((fn) => { unmountWrappers = fn })
@@ -23,6 +27,7 @@ afterEach(async () => {
   const stuck = await settleInFlight()
   unmountWrappers()
   resetNotices()
+  resetTestDialog()
   removeAllOverlays()
   const stuckAfter = await settleInFlight()
   await runZeroTimers()

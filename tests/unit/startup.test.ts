@@ -18,6 +18,7 @@ import { EventBus } from '@/utils/event-bus'
 import { $emit, $off, $on } from '@/platform/events'
 import { upgradeFrom } from '@/components/version-upgrade/version'
 import { fromEnvelope } from '@/request/result'
+import { flush } from './helpers/fetch-stub'
 import { appVersion } from '@/services/version'
 
 describe('launch query ids', () => {
@@ -52,7 +53,7 @@ describe('privacy consent at launch', () => {
     setOsName(os)
     if (firstEnter !== '') setStorageSync('firstEnter', firstEnter)
     isFirstEnter()
-    await new Promise((r) => setTimeout(r, 5))
+    await flush()
     expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => (c[0] as { url: string }).url)).toEqual(pushed ? ['/pages/privacy/privacy'] : [])
   })
 })

@@ -2,6 +2,7 @@
 // from the server is one property's value and never markup or a second declaration.
 
 import { rpx } from '@/platform/system'
+import type { ServiceStyle } from '@/types/diy'
 import { toNumber, toText } from '@/utils/json'
 
 export { toNumber }
@@ -40,7 +41,16 @@ export function listOf<T>(data: T[] | null | undefined): T[] {
   return Array.isArray(data) ? data : []
 }
 
-/** A value put into a route query: percent-encoded once. */
-export function queryValue(v: unknown): string {
-  return encodeURIComponent(text(v))
+/** How high the floating service button stands: percent of the page's height above its foot. */
+export function serviceBottom(style: ServiceStyle): number {
+  return toNumber(style.bottom) ?? 12
+}
+
+/**
+ * Room at the end of a page under its floating service button, so that the button never covers
+ * the page's last lines: its height above the page's foot (a percent of the window, never less
+ * than of the page), the button (96rpx) and a gap.
+ */
+export function serviceRoom(style: ServiceStyle): string {
+  return `calc(${serviceBottom(style)}vh + ${rpx(96 + 20)})`
 }

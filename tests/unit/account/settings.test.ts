@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-
-// the closure's "警告" dialog is confirmed at once
-vi.mock('@/platform/notice', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/notice')>()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
-}))
-
 import { navigateBack } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { boot, handlers, routes, settled, teardown, topPage } from './harness'
+import { answerDialogsInFile, boot, handlers, routes, settled, teardown, topPage } from './harness'
+
+// the closure's "警告" dialog is confirmed at once
+answerDialogsInFile('confirmed')
 
 afterEach(teardown)
 

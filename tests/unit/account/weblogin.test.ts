@@ -3,18 +3,12 @@ import { config } from '@/env/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSecure, hasSecure, memoryKeyStore, setKeyStore, setSecure } from '@/platform/secure-storage'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
-import { boot, handlers, routes, sent, sentTo, settled, teardown, toasts, topPage, type } from './harness'
+import { boot, handlers, routes, sent, sentTo, tap, teardown, toasts, topPage, type } from './harness'
 
 const session = (userId: number) => ({ code: 1, data: { token: `token-${userId}`, userId, loginUserVo: { userId } } })
 const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
 const input = (el: HTMLElement, placeholder: string) => q(el, `form input[placeholder="${placeholder}"]`) as HTMLInputElement
 const formShown = (el: HTMLElement) => q(el, 'form')?.getAttribute('data-test')
-
-async function tap(node: HTMLElement | null): Promise<void> {
-  if (!node) throw new Error('nothing to tap')
-  node.click()
-  await settled()
-}
 const agree = (el: HTMLElement) => tap(q(el, '[data-test=agreement] .w-radio'))
 const submit = (el: HTMLElement) => tap(q(el, '[data-test=submit]'))
 

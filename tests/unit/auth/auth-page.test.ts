@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/pages'
 import { queueChosenFiles } from '@/platform/image'
 import { isLoadingShown } from '@/platform/notice'
 import AuditCard from '@/pages/auth/components/AuditCard.vue'
-import { boot, handlers, routes, sentTo, settled, shown, teardown, topPage, type Reply } from '../message/harness'
+import { boot, byTest, handlers, routes, sentTo, settled, shown, tap, teardown, topPage, type, type Reply } from '../message/harness'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -20,17 +20,7 @@ const detail = (status: number, remark = ''): Reply => ({ code: 1, data: { statu
 const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
-async function tap(node: HTMLElement | null | undefined): Promise<void> {
-  if (!node) throw new Error('nothing to tap')
-  node.click()
-  await settled()
-}
-
-function type(el: HTMLElement, test: string, value: string): void {
-  const input = q(el, `[data-test=${test}]`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
+const typeIn = (el: HTMLElement, test: string, value: string) => type(byTest(topPage(el), test), value)
 
 /** Uploads answer with ids 1, 2… in the order they arrive. */
 function serveUploads(): void {
@@ -105,8 +95,8 @@ describe('submitting', () => {
     handlers['user/authRealname/detail'] = () => detail(0)
     serveUploads()
     const el = await boot(AUTH)
-    type(el, 'real-name', name)
-    type(el, 'card', card)
+    await typeIn(el, 'real-name', name)
+    await typeIn(el, 'card', card)
     for (const side of sides) await upload(el, side)
     await tap(q(el, '[data-test=auth-submit]'))
     expect(shown().at(-1)).toEqual(['toast', toast])
@@ -121,8 +111,8 @@ describe('submitting', () => {
     const el = await boot('/pages/index/index')
     await navigateTo({ url: AUTH })
     await settled()
-    type(el, 'real-name', ` ${NAME} `)
-    type(el, 'card', CARD)
+    await typeIn(el, 'real-name', ` ${NAME} `)
+    await typeIn(el, 'card', CARD)
     await upload(el, 'tails')
     await upload(el, 'heads')
     expect([...topPage(el).querySelectorAll('[data-test=id-card-picture]')].map((i) => i.getAttribute('src'))).toEqual(['https://img.test/2.png', 'https://img.test/1.png'])
@@ -149,8 +139,8 @@ describe('submitting', () => {
     handlers['user/authRealname/realNameAuth'] = () => ({ code: 0, msg: '身份证号与姓名不符' })
     serveUploads()
     const el = await boot(AUTH)
-    type(el, 'real-name', NAME)
-    type(el, 'card', CARD)
+    await typeIn(el, 'real-name', NAME)
+    await typeIn(el, 'card', CARD)
     await upload(el, 'heads')
     await upload(el, 'tails')
     await tap(q(el, '[data-test=auth-submit]'))

@@ -25,7 +25,7 @@ const files: Record<string, string> = {
   'only-a.js': `export function onlyA() { console.log('a') }`,
   // what the app loads by itself later, using a module of page c's
   'other.js': `import { later } from './later.js'\nexport default later`,
-  'later.js': `export function later() { console.log('later') }`,
+  'later.js': `export const later = ${JSON.stringify(Array.from({ length: 900 }, (_, i) => `l${i * 7907}`))}`,
 }
 
 let dir = ''
@@ -56,7 +56,7 @@ describe('the first view\'s chunks', () => {
     ['what two pages alone share comes in one chunk for both', 'big.js', 'a~b'],
     ['what they share that is too small for a request goes to the app', 'tiny.js', 'app'],
     ['what one page alone uses comes with it', 'only-a.js', 'a'],
-    ['what a page and the app\'s later code use comes apart, so that code loads none of the page\'s', 'later.js', 'shared'],
+    ['what a page and the app\'s later code use comes apart, so that code loads none of the page\'s', 'later.js', 'c~shared'],
   ])('%s', (_case, file, chunk) => {
     expect(holding(file)).toBe(chunk)
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { boot, handlers, held, routes, settled, teardown, type Reply } from '../home/harness'
+import { boot, handlers, held, q, qa, routes, settled, tap, teardown, type Reply } from '../home/harness'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 
 afterEach(teardown)
@@ -17,18 +17,10 @@ function serve(categoryStyle: number, list: unknown[] = TREE) {
   handlers['product/category/index'] = () => ({ code: 1, data: { list, template: { categoryStyle } } })
 }
 
-const q = (el: HTMLElement, sel: string) => el.querySelector<HTMLElement>(sel)
-const qa = (el: HTMLElement, sel: string) => [...el.querySelectorAll<HTMLElement>(sel)]
 const listUrl = (id: string) => `/pages/product/list/list?category_id=${id}&sortType=all&search=&sortPrice=0`
 
 async function open(): Promise<HTMLElement> {
   return boot('/pages/product/category')
-}
-
-async function tap(el: HTMLElement, node: HTMLElement | undefined | null) {
-  node!.click()
-  await settled()
-  return el
 }
 
 describe('layouts', () => {
@@ -41,7 +33,7 @@ describe('layouts', () => {
     expect(q(el, root)).not.toBeNull()
     expect(qa(el, '[data-test=category-entry]').map((n) => n.textContent?.trim())).toEqual(['手机数码', '新品首发', '品牌特卖'])
     expect(qa(el, '[data-test=category-entry] img').map((n) => n.getAttribute('src'))).toEqual(['/b2.jpg', '/b11.jpg', '/b43.jpg'])
-    await tap(el, qa(el, '[data-test=category-entry]')[2])
+    await tap(qa(el, '[data-test=category-entry]')[2])
     expect(routes().at(-1)).toBe(listUrl('43'))
   })
 
@@ -50,9 +42,9 @@ describe('layouts', () => {
     const el = await open()
     expect(q(el, '.two-level__top.is-active')?.textContent?.trim()).toBe('手机数码')
     expect(q(el, '.two-level__title')?.textContent).toBe('手机数码')
-    await tap(el, qa(el, '.two-level [data-test=category-entry]')[1])
+    await tap(qa(el, '.two-level [data-test=category-entry]')[1])
     expect(routes().at(-1)).toBe(listUrl('13'))
-    await tap(el, q(el, '[data-test=category-chosen]'))
+    await tap(q(el, '[data-test=category-chosen]'))
     expect(routes().at(-1)).toBe(listUrl('2'))
   })
 
@@ -60,13 +52,13 @@ describe('layouts', () => {
     serve(30)
     const el = await open()
     const tops = () => qa(el, '[data-test=category-top]')
-    await tap(el, tops()[1])
+    await tap(tops()[1])
     expect(q(el, '.two-level__title')?.textContent).toBe('新品首发')
     expect(qa(el, '.two-level [data-test=category-entry]')).toHaveLength(0)
     expect(q(el, '[data-test=category-empty]')?.textContent).toContain('暂无')
-    await tap(el, tops()[2])
+    await tap(tops()[2])
     expect(q(el, '.two-level__top.is-active')?.textContent?.trim()).toBe('新品首发')
-    await tap(el, q(el, '[data-test=category-chosen]'))
+    await tap(q(el, '[data-test=category-chosen]'))
     expect(routes().at(-1)).toBe(listUrl('11'))
   })
 
@@ -110,7 +102,7 @@ describe('empty and refused', () => {
     expect(q(el, '[data-test=load-error]')?.textContent).toContain(text)
     expect(q(el, '[data-test=category-two-level]')).toBeNull()
     serve(30)
-    await tap(el, q(el, '[data-test=retry]'))
+    await tap(q(el, '[data-test=retry]'))
     expect(q(el, '[data-test=load-error]')).toBeNull()
     expect(qa(el, '[data-test=category-top]').length).toBeGreaterThan(0)
     await passNotice()
@@ -132,6 +124,6 @@ describe('empty and refused', () => {
 it('the search row opens the search page', async () => {
   serve(30)
   const el = await open()
-  await tap(el, q(el, '[data-test=category-search]'))
+  await tap(q(el, '[data-test=category-search]'))
   expect(routes().at(-1)).toBe('/pages/product/search/search')
 })

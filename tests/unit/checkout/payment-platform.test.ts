@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearPayments, paymentLog, paymentRef, queuePaymentOutcome, requestPayment } from '@/platform/payment'
 import { handlers, resetServer, sentTo, stubServer } from '../helpers/page-shell'
+import { until } from '../helpers/until'
 
 afterEach(() => {
   resetServer()
@@ -44,7 +45,7 @@ describe('app payment', () => {
     handlers['/__provider/payment'] = () => ({ status: 200, text: JSON.stringify({ provider: 'alipay', amount: '9.90', subject: '订单 1' }) })
     handlers['/__provider/confirm'] = () => ({ status: 200, text: '{"ok":true}' })
     const paid = requestPayment({ provider: 'alipay', orderInfo: ALIPAY })
-    await vi.waitFor(() => expect(document.querySelector('[data-test=payment-sheet-amount]')?.textContent).toBe('￥9.90'))
+    await until(() => expect(document.querySelector('[data-test=payment-sheet-amount]')?.textContent).toBe('￥9.90'))
     expect(document.querySelector('[data-test=payment-sheet-provider]')?.textContent).toBe('支付宝')
     ;(document.querySelector('[data-test=payment-sheet-confirm]') as HTMLElement).click()
     expect((await paid).errMsg).toBe('requestPayment:ok')
@@ -56,7 +57,7 @@ describe('app payment', () => {
     stubServer()
     handlers['/__provider/payment'] = () => ({ status: 404, text: '{}' })
     const paid = requestPayment({ provider: 'wxpay', orderInfo: WX }).catch((e: { errMsg: string }) => e)
-    await vi.waitFor(() => expect(document.body.textContent).toContain('支付信息无效，请返回重试'))
+    await until(() => expect(document.body.textContent).toContain('支付信息无效，请返回重试'))
     expect((document.querySelector('[data-test=payment-sheet-confirm]') as HTMLButtonElement).disabled).toBe(true)
     ;(document.querySelector('[data-test=payment-sheet-cancel]') as HTMLElement).click()
     expect((await paid).errMsg).toBe('requestPayment:fail cancel')

@@ -8,6 +8,7 @@ import { pageUrl } from '@/env/links'
 import { NETWORK_MESSAGE } from '@/request/result'
 import { isFirstEnter } from '@/common/launch/startup'
 import { boot, handlers, q, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
+import { until } from '../helpers/until'
 
 const version = (versionName: string, type: number | string) => () => ({ code: 1, data: { versionName, type, content: '修复', apkUrl: '/downloads/a.apk' } })
 const upgradeUrl = (upgType: number) => pageUrl('pages/upg-version/index', { obj: JSON.stringify({ version: '1.2.0', content: '修复', upgType, apkUrl: '/downloads/a.apk', apkSha256: '' }) })
@@ -61,7 +62,7 @@ describe('the about page', () => {
     expect(q(el, 'installed-version')?.textContent).toBe('v1.1.3')
     expect(q(el, 'new-version')?.textContent).toBe(' v1.2.0')
     await tap(q(el, 'row-version'))
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/about-platform/about-platform', 'pages/upg-version/index']), { timeout: 2000 })
+    await until(() => expect(routes()).toEqual(['pages/about-platform/about-platform', 'pages/upg-version/index']))
   })
 
   it.each([['the installed version', version('1.1.3', 1)], ['type "0"', version('1.2.0', '0')]])('%s: "已是最新版本", and a tap opens nothing', async (_n, answer) => {

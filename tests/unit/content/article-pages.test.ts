@@ -67,7 +67,7 @@ describe('article list', () => {
 
   it('drops the answer for a category left before it came', async () => {
     serve({ 3: 3 })
-    const late = held<Reply>({ code: 1, data: { records: [row(1, 1, 1)], lastPage: 1 } })
+    const late = held({ code: 1, data: { records: [row(1, 1, 1)], lastPage: 1 } })
     const el = await boot('/pages/article/list/list')
     handlers['plus/article/article/index'] = late.handler
     await choose(el, '商城资讯')
@@ -119,7 +119,7 @@ const RICH = '<h2>标题</h2><p><img src="https://img.test/a.jpg" onerror="windo
 
 describe('article detail', () => {
   it('draws nothing until the article comes, then its title, category, date and sanitised content', async () => {
-    const answer = held<Reply>({ code: 1, data: { articleTitle: '星耀X5上手体验', categoryName: '商城资讯', createTime: '2024-12-26 09:30:00', articleContent: RICH } })
+    const answer = held({ code: 1, data: { articleTitle: '星耀X5上手体验', categoryName: '商城资讯', createTime: '2024-12-26 09:30:00', articleContent: RICH } })
     handlers['plus/article/article/detail'] = answer.handler
     const el = await boot('/pages/article/detail/detail?articleId=31')
     expect(sentTo('plus/article/article/detail')[0].fields).toMatchObject({ articleId: '31' })

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, stackEntries } from '@/platform/pages'
 import { navigationBarOf } from '@/platform/navigationBar'
 import { lastClipboardText } from '@/platform/clipboard'
 import { loadLazyBlocks } from '../helpers/lazy-blocks'
 import { setStorageSync } from '@/platform/storage'
 import { boot, handlers, held, routes, sentTo, settled, teardown, toasts, topEntry, topPage, type Reply } from './harness'
+import { until } from '../helpers/until'
 
 beforeAll(() => loadLazyBlocks())
 afterEach(teardown)
@@ -62,7 +63,7 @@ describe('designed page', () => {
     expect(navigationBarOf(topEntry()).title).not.toBe('年货节专场')
 
     window.history.back()
-    await vi.waitFor(() => expect(stackEntries()).toHaveLength(1))
+    await until(() => expect(stackEntries()).toHaveLength(1))
     await settled()
     expect(navigationBarOf(topEntry())).toMatchObject({ title: '年货节专场', backgroundColor: '#c8341b' })
   })

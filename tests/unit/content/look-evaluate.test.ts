@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { boot, footer, handlers, held, reachBottom, sentTo, settled, teardown, texts, toasts, topPage, type Reply } from './harness'
+import { boot, footer, handlers, held, reachBottom, sentTo, settled, teardown, texts, toasts, topPage } from './harness'
 
 beforeAll(async () => {
   // the previewer's drawing code loads on first use
@@ -68,7 +68,7 @@ describe('product comments', () => {
   it('drops a page that comes after the grade changed', async () => {
     serve()
     const el = await boot('/pages/product/detail/look-evaluate/look-evaluate?productId=20001')
-    const late = held<Reply>({ code: 1, data: { total: { all: 99, praise: 99, review: 99, negative: 99 }, comments: { records: [comment(20, 1, 1)], lastPage: 1 } } })
+    const late = held({ code: 1, data: { total: { all: 99, praise: 99, review: 99, negative: 99 }, comments: { records: [comment(20, 1, 1)], lastPage: 1 } } })
     handlers['product/comment/lists'] = late.handler
     await choose(el, 2)
     serve()

@@ -24,26 +24,28 @@ export function trackRequest<T>(answer: Promise<T>): Promise<T> {
 }
 
 const macrotask = () => new Promise<void>((r) => realTimers.setTimeout(r, 0))
+// the machine's clock, for the waits' deadlines, whatever Date a test has put in place
+const realNow = Date.now.bind(Date)
 
 /**
  * Waits until no load or request is pending, letting what they start run too (a loaded sheet
  * mounts, a page asks for more). Gives up after `ms` with what is still pending.
  */
 export async function settleInFlight(ms = 10_000): Promise<string[]> {
-  const deadline = Date.now() + ms
+  const deadline = realNow() + ms
   do {
     await macrotask()
     if (!loads.size && !requests.size) return []
     await Promise.race([Promise.allSettled([...loads, ...requests]), realDelay(20)])
-  } while (Date.now() < deadline)
+  } while (realNow() < deadline)
   return [...(loads.size ? [`${loads.size} lazy load(s)`] : []), ...(requests.size ? [`${requests.size} request(s) to the fake fetch`] : [])]
 }
 
 /** Waits (up to `ms`) until no lazy load is pending; true when one was. Requests are left alone. */
 export async function settleLoads(ms = 10_000): Promise<boolean> {
   if (!loads.size) return false
-  const deadline = Date.now() + ms
-  while (loads.size && Date.now() < deadline) await Promise.race([Promise.allSettled([...loads]), realDelay(20)])
+  const deadline = realNow() + ms
+  while (loads.size && realNow() < deadline) await Promise.race([Promise.allSettled([...loads]), realDelay(20)])
   return true
 }
 

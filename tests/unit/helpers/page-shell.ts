@@ -13,8 +13,9 @@ import { resetTabBar } from '@/platform/tabBar'
 /** A page of the test app: route ("pages/x/y"), component and its meta. */
 export type PageRow = [route: string, component: PageDef['component'], meta: Partial<PageMeta>]
 
-const shopTabs = ['pages/index/index', 'pages/product/category', 'pages/cart/cart', 'pages/message/list/index', 'pages/user/index/index']
-  .map((pagePath, i) => ({ pagePath, text: `t${i}`, iconPath: '', selectedIconPath: '' }))
+/** The shop's five tab pages, by their index. */
+export const SHOP_TAB_ROUTES = ['pages/index/index', 'pages/product/category', 'pages/cart/cart', 'pages/message/list/index', 'pages/user/index/index']
+const shopTabs = SHOP_TAB_ROUTES.map((pagePath, i) => ({ pagePath, text: `t${i}`, iconPath: '', selectedIconPath: '' }))
 
 /** The app record of a test app; by default the shop's five tabs, labelled t0 to t4. */
 export function shellRecord(

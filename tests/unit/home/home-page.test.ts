@@ -9,6 +9,7 @@ import { REFEREE_LOGGED_IN } from '@/utils/scan'
 import { boot, handlers, held, reachBottom, routes, sentTo, settled, teardown, topEntry, type Reply } from './harness'
 import { loadLazyBlocks } from '../helpers/lazy-blocks'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
+import { until } from '../helpers/until'
 
 // the rich-text, video and store blocks load their own chunks when they are drawn
 beforeAll(() => loadLazyBlocks())
@@ -233,7 +234,7 @@ describe('pull-down refresh', () => {
 
 describe('home push', () => {
   // the push is fetched when there is one
-  const shown = (el: HTMLElement) => vi.waitFor(() => expect(q(el, '[data-test=home-push]')).not.toBeNull(), { timeout: 5000 })
+  const shown = (el: HTMLElement) => until(() => expect(q(el, '[data-test=home-push]')).not.toBeNull())
 
   const push = (over: Record<string, unknown> = {}) => ({
     isOpen: true, name: '年货节', type: 1, filePath: '/push.jpg', title: '年货节开幕', remark: '全场满减', des: '去看看',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearScanResults, queueScanResult, scanCode, SCAN_CANCEL, type QueuedScan } from '@/platform/scanner'
+import { until } from '../helpers/until'
 
 afterEach(() => {
   clearScanResults()
@@ -12,7 +13,7 @@ const sheet = () => document.querySelector<HTMLElement>('[data-test=scan-sheet]'
 
 async function sheetShown(): Promise<void> {
   // the sheet's code is fetched on first use
-  await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
+  await until(() => expect(sheet()).not.toBeNull())
 }
 
 describe('queued results', () => {
@@ -49,7 +50,7 @@ describe('the sheet', () => {
     const input = document.querySelector<HTMLTextAreaElement>('[data-test=scan-input]')!
     input.value = '  https://x/?orderNo=A1 \n'
     input.dispatchEvent(new Event('input'))
-    await vi.waitFor(() => expect(ok.disabled).toBe(false))
+    await until(() => expect(ok.disabled).toBe(false))
     ok.click()
     await expect(p).resolves.toMatchObject({ result: 'https://x/?orderNo=A1', errMsg: 'scanCode:ok' })
   })

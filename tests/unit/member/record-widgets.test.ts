@@ -13,12 +13,12 @@ describe('UserTabs', () => {
   it('highlights the first tab at first and emits on every tap, also of the current tab', async () => {
     const w = mount(UserTabs, { props: { list: [{ label: '佣金明细', value: 0 }, { label: '提现记录', value: 1 }] } })
     const tabs = () => w.findAll('[data-test=user-tab]')
-    expect(tabs().map((t) => t.classes('user-tabs__tab--on'))).toEqual([true, false])
+    expect(tabs().map((t) => t.classes('is-active'))).toEqual([true, false])
     await tabs()[1].trigger('click')
     await tabs()[1].trigger('click')
     await tabs()[0].trigger('click')
     expect(w.emitted('change')).toEqual([[{ index: 1, value: 1 }], [{ index: 1, value: 1 }], [{ index: 0, value: 0 }]])
-    expect(tabs().map((t) => t.classes('user-tabs__tab--on'))).toEqual([true, false])
+    expect(tabs().map((t) => t.classes('is-active'))).toEqual([true, false])
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { queueChosenFiles } from '@/platform/image'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 import {
-  allByTest, boot, byTest, handlers, held, routes, sentTo, settled, showAgain, tap, teardown, textOf, toasts, topPage, type, type Reply,
+  allByTest, boot, byTest, handlers, held, routes, sentTo, settled, showAgain, tap, teardown, textOf, toasts, topPage, typeNamed, type Reply,
 } from './harness'
 
 afterEach(teardown)
@@ -136,9 +136,9 @@ describe('the application form', () => {
     serve(0)
     const el = await boot(MY_SHOP)
     const form = byTest(topPage(el), 'invite-merchants')!
-    type(form, 'storeName', '禾田小院')
-    type(form, 'userName', '王禾')
-    type(form, 'mobile', '16012345678')
+    typeNamed(form, 'storeName', '禾田小院')
+    typeNamed(form, 'userName', '王禾')
+    typeNamed(form, 'mobile', '16012345678')
     await tap(byTest(form, 'submit'))
     expect(toasts()).toEqual(['请输入正确的手机号码'])
     expect(sentTo('supplier/apply/addSupplier')).toHaveLength(0)
@@ -153,10 +153,10 @@ describe('the application form', () => {
     await navigateTo({ url: MY_SHOP })
     await settled()
     const form = byTest(topPage(el), 'invite-merchants')!
-    type(form, 'storeName', '禾田小院')
-    type(form, 'userName', '王禾')
-    type(form, 'mobile', '13412345678')
-    type(form, 'password', 'p1')
+    typeNamed(form, 'storeName', '禾田小院')
+    typeNamed(form, 'userName', '王禾')
+    typeNamed(form, 'mobile', '13412345678')
+    typeNamed(form, 'password', 'p1')
     queueChosenFiles([png('licence.png')])
     await tap(byTest(form, 'image-add'))
     expect(allByTest(form, 'image-tile')).toHaveLength(1)
@@ -182,7 +182,7 @@ describe('the application form', () => {
     expect(form.querySelector<HTMLInputElement>('input[name=storeName]')!.value).toBe('禾田小院')
     expect(textOf(form, 'category-name')).toBe('生鲜水果 >')
     expect(allByTest(form, 'image-tile')).toHaveLength(1)
-    type(form, 'storeName', '禾田农庄')
+    typeNamed(form, 'storeName', '禾田农庄')
     await tap(byTest(form, 'submit'))
     expect(sentTo('supplier/apply/addSupplier')).toHaveLength(0)
     expect(sentTo('supplier/apply/updateSupplier')[0].fields).toMatchObject({

@@ -15,7 +15,7 @@ function serve(lastPage = 3): void {
   handlers['supplier/product/modify'] = () => ({ code: 1, msg: '操作成功' })
 }
 
-const names = (el: HTMLElement) => allByTest(topPage(el), 'product-name').map((n) => n.textContent)
+const names = (el: HTMLElement) => allByTest(topPage(el), 'line-name').map((n) => n.textContent)
 const asked = () => sentTo('supplier/product/index').map((s) => `${s.fields.type}:${s.fields.pageIndex}`)
 
 describe('the product admin', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Message } from '@/types/message'
 import { pollOnce } from '@/components/tabbar/unread-poll'
-import { boot, handlers, held, pullList, scrollListToEnd, sentTo, settled, shown, teardown, topPage, type Reply } from './harness'
+import { boot, handlers, held, pullList, scrollListToEnd, sentTo, settled, shown, tap, teardown, topPage, type Reply } from './harness'
 
 afterEach(teardown)
 
@@ -23,12 +23,6 @@ const qa = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HT
 const cards = (el: HTMLElement) => qa(el, '[data-test=message]')
 const footer = (el: HTMLElement) => q(el, '[data-test=message-footer]')?.textContent?.trim() ?? null
 const badge = (el: HTMLElement) => q(el, '[data-test=unread-badge]')?.textContent ?? null
-
-async function tap(node: HTMLElement | null | undefined): Promise<void> {
-  if (!node) throw new Error('nothing to tap')
-  node.click()
-  await settled()
-}
 
 describe('the list', () => {
   it('draws each message: title by type, read state, text and time', async () => {

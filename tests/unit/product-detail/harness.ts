@@ -1,59 +1,20 @@
-// The product page in the real page shell and request layers, against a small fake server.
-import { stackEntries } from '@/platform/pages'
-import { clearNoticeLog, noticeLog } from '@/platform/notice'
+// The product page in the real page shell and request layers, against the fake server.
 import { resetAlbum } from '@/platform/album'
 import { resetAppSettings } from '@/platform/app-settings'
 import Detail from '@/pages/product/detail/detail.vue'
 import type { ProductDetailAnswer, SpecData } from '@/types/product'
-import {
-  createShellApp, defineShellPages, launchShell, resetServer, settleShell, shellRecord, stubPage, stubServer, teardownShell,
-  type PageRow,
-} from '../helpers/page-shell'
+import { pageHarness } from '../helpers/page-harness'
 
-export { handlers, sent, sentTo, type Handler, type Reply, type Sent } from '../helpers/page-shell'
+export * from '../helpers/page-harness'
 
-const pageList: PageRow[] = [
-  ['pages/index/index', stubPage('home'), { isTabBar: true, tabBarIndex: 0, isEntry: true }],
-  ['pages/cart/cart', stubPage('cart'), { isTabBar: true, tabBarIndex: 2 }],
-  ['pages/product/detail/detail', Detail, {}],
-  ['pages/product/detail/look-evaluate/look-evaluate', stubPage('comments'), {}],
-  ['pages/order/confirm-order', stubPage('confirm-order'), {}],
-  ['pages/shop/shop', stubPage('shop'), {}],
-  ['pages/login/weblogin', stubPage('weblogin'), {}],
-]
-
-const record = shellRecord(pageList.map(([r]) => r), 'pages/index/index')
-
-export const settled = () => settleShell(8)
-
-export async function boot(hash: string): Promise<HTMLElement> {
-  stubServer()
-  defineShellPages(pageList, record)
-  return launchShell(createShellApp(), hash, settled)
-}
-
-export const routes = () => stackEntries().map((e) => e.page.fullPath)
-export const toasts = () => noticeLog().filter((n) => n.kind === 'toast').map((n) => n.title)
-
-export function teardown(): void {
-  teardownShell(() => {
-    clearNoticeLog()
+export const { boot, teardown } = pageHarness({
+  pages: [['pages/product/detail/detail', Detail]],
+  stubs: ['pages/cart/cart', 'pages/product/detail/look-evaluate/look-evaluate', 'pages/order/confirm-order', 'pages/shop/shop'],
+  reset: () => {
     resetAlbum()
     resetAppSettings()
-    resetServer()
-  })
-}
-
-export const q = (el: ParentNode, sel: string) => el.querySelector<HTMLElement>(sel)
-export const qa = (el: ParentNode, sel: string) => [...el.querySelectorAll<HTMLElement>(sel)]
-export const byTest = (el: ParentNode, name: string) => q(el, `[data-test="${name}"]`)
-
-export async function tap(el: ParentNode, name: string, index = 0): Promise<void> {
-  const target = qa(el, `[data-test="${name}"]`)[index]
-  if (!target) throw new Error(`nothing to tap: ${name}[${index}]`)
-  target.click()
-  await settled()
-}
+  },
+})
 
 /** Colour (1 黑, 2 蓝) × size (11 S, 12 M): 2_12 is not sold, 2_11 is sold out. */
 export const SPEC: SpecData = {

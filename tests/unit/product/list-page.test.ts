@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { noticeLog } from '@/platform/notice'
-import { boot, handlers, held, q, qa, reachBottom, routes, sentTo, settled, teardown, type Reply } from './harness'
+import { boot, handlers, held, q, qa, reachBottom, routes, sentTo, settled, tap, teardown, type Reply } from './harness'
 
 afterEach(teardown)
 
@@ -20,14 +20,9 @@ function serve(o: { lastPage?: number; total?: number; tag?: (f: Record<string, 
 }
 
 const bodies = () => sentTo('product/product/lists').map((s) => s.fields)
-const names = (el: HTMLElement) => qa(el, '[data-test=list-product] .rows__name, [data-test=list-product] .cells__name').map((n) => n.textContent)
+const names = (el: HTMLElement) => qa(el, '[data-test=list-product] [data-test=line-name]').map((n) => n.textContent)
 const footer = (el: HTMLElement) => q(el, '[data-test=list-footer]')
 const tabs = (el: HTMLElement) => qa(el, '[data-test=sort-tab]')
-
-async function tap(node: HTMLElement | null | undefined) {
-  node!.click()
-  await settled()
-}
 
 async function submitSearch(el: HTMLElement, text: string) {
   const input = q(el, '[data-test=search-input]') as HTMLInputElement
@@ -43,7 +38,7 @@ describe('opening', () => {
     const el = await boot(CATEGORY_URL)
     expect(bodies()).toEqual([{ pageIndex: 1, categoryId: '2', search: '', sortType: 'all', sortPrice: 0, pageSize: 10, appId: 10001 }])
     expect(names(el)).toEqual(['商品1-1', '商品1-2'])
-    expect(q(el, '.sort-tabs__tab.is-active')?.textContent?.trim()).toBe('综合')
+    expect(q(el, '.tab-strip__tab.is-active')?.textContent?.trim()).toBe('综合')
     expect(q(el, '.rows__item')?.textContent).toContain('¥9.90')
     expect(q(el, '.rows__item')?.textContent).toContain('累计成交：12笔')
   })
@@ -75,7 +70,7 @@ describe('sort tabs', () => {
     for (const i of [2, 2, 1, 2, 0, 0]) {
       await tap(tabs(el)[i])
       const lit = q(el, '.sort-bar__arrow.is-lit')
-      seen.push([q(el, '.sort-tabs__tab.is-active')!.textContent!.trim(), lit ? (lit.dataset.test ?? '') : null])
+      seen.push([q(el, '.tab-strip__tab.is-active')!.textContent!.trim(), lit ? (lit.dataset.test ?? '') : null])
     }
     expect(bodies().slice(2).map((b) => [b.pageIndex, b.sortType, b.sortPrice])).toEqual([
       [1, 'price', 0], [1, 'price', 1], [1, 'sales', 1], [1, 'price', 1], [1, 'all', 1], [1, 'all', 1],

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { noticeLog } from '@/platform/notice'
-import { boot, handlers, held, q, qa, routes, sentTo, settled, teardown, type Reply } from './harness'
+import { boot, handlers, held, q, qa, routes, scrollToEnd, sentTo, settled, teardown, type Reply } from './harness'
 import { resized, stubResizeObserver } from '../helpers/resize-stub'
-import { scrollAreaToEnd } from '../helpers/scroll-area'
 
 afterEach(teardown)
 afterEach(() => { vi.unstubAllGlobals() })
@@ -24,15 +23,12 @@ function serve(counts: Record<string, number> = {}, provinces: unknown = PROVINC
 }
 
 const open = () => boot('/pages/specialty-area/index')
-const names = (el: HTMLElement) => qa(el, '[data-test=goods-item] .goods-item__name').map((n) => n.textContent)
+const names = (el: HTMLElement) => qa(el, '[data-test=goods-item] [data-test=line-name]').map((n) => n.textContent)
 const lit = (el: HTMLElement) => q(el, '.specialty__province.is-active')?.textContent?.trim()
 const asked = () => sentTo('product/product/lists').map((s) => [s.fields.specialtyArea, s.fields.pageIndex])
 
 /** Scrolls the product column to its end, as the user would. */
-async function scrollToEnd(el: HTMLElement) {
-  scrollAreaToEnd(q(el, '[data-test=goods-column]')!)
-  await settled()
-}
+const scrollColumn = (el: HTMLElement) => scrollToEnd(q(el, '[data-test=goods-column]')!)
 
 describe('specialty area', () => {
   it('loads the provinces and the first one\'s products through the promise service; a tap opens a product', async () => {
@@ -53,14 +49,14 @@ describe('specialty area', () => {
   it('pages a province, then scrolling on past its end moves to the next, and after the last to the first', async () => {
     serve({ 云南: 12 })
     const el = await open()
-    await scrollToEnd(el)
+    await scrollColumn(el)
     expect(names(el)).toHaveLength(12)
     expect(q(el, '[data-test=goods-footer]')?.textContent).toContain('没有更多数据了')
-    await scrollToEnd(el)
+    await scrollColumn(el)
     expect(lit(el)).toBe('贵州')
-    await scrollToEnd(el)
+    await scrollColumn(el)
     expect(lit(el)).toBe('新疆')
-    await scrollToEnd(el)
+    await scrollColumn(el)
     expect(lit(el)).toBe('云南')
     expect(asked()).toEqual([['云南', 1], ['云南', 2], ['贵州', 1], ['新疆', 1], ['云南', 1]])
     expect(names(el)).toHaveLength(10)
@@ -99,7 +95,7 @@ describe('specialty area', () => {
     const el = await open()
     const slow = held({ code: 1, data: { records: [{ productId: 'late', productName: '迟到', productImage: '', productPrice: '1', linePrice: '2' }], total: 12 } })
     handlers['product/product/lists'] = slow.handler
-    await scrollToEnd(el)
+    await scrollColumn(el)
     serve({ 云南: 12 })
     qa(el, '[data-test=province]')[1].click()
     await settled()

@@ -47,7 +47,7 @@ function serve(o: { shop?: ReturnType<typeof home>; lastPage?: number } = {}) {
   })
 }
 
-const productNames = (el: HTMLElement) => el.querySelectorAll('[data-test=list-product] .rows__name, [data-test=list-product] .cells__name').length
+const productNames = (el: HTMLElement) => el.querySelectorAll('[data-test=list-product] [data-test=line-name]').length
 const productAsks = () => sentTo('product/product/lists').map((s) => s.fields)
 
 describe('opening', () => {
@@ -177,7 +177,7 @@ describe('products', () => {
     await tap(tabs[0])
     await tap(tabs[2])
     expect(productAsks().map((f) => [f.pageIndex, f.sortType])).toEqual([[1, 'all'], [1, 'price']])
-    expect(el.querySelector('.rows__name')?.textContent).toBe('商品price1-1')
+    expect(el.querySelector('.rows__item [data-test=line-name]')?.textContent).toBe('商品price1-1')
     expect(byTest(el, 'product-rows')).not.toBeNull()
     await tap(byTest(el, 'layout-switch'))
     expect(byTest(el, 'product-cells')?.textContent).toContain('¥19.90')

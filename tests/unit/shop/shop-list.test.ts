@@ -83,7 +83,7 @@ describe('search and sort', () => {
     await tap(tabs(el)[1])
     expect(asked().slice(1).map((f) => [f.pageIndex, f.sortType, f.name])).toEqual([[1, 'all', '青禾'], [1, 'sales', '青禾']])
     expect(names(el)).toEqual(['sales青禾-店铺11', 'sales青禾-店铺12'])
-    expect(el.querySelector('.sort-tabs__tab.is-active')?.textContent).toBe('销量')
+    expect(el.querySelector('.tab-strip__tab.is-active')?.textContent).toBe('销量')
   })
 
   it('a tap on the active tab starts again from page 1', async () => {

@@ -1,26 +1,28 @@
 // The store list, clerk verification and store detail pages in the real page shell and request
-// layers, against the fake server of the page-shell helpers; the device's position is set per test.
-// first: its mock of the platform's dialog must be in place before the pages load
-import { shellOf, teardownDialogShell } from '../helpers/dialog-harness'
+// layers, against the fake server; the device's position is set per test, the dialog answered by it.
 import { setTestPosition } from '@/platform/location'
 import { clearPhoneCallLog } from '@/platform/phone'
 import StoreAddress from '@/pages/store/address/address.vue'
 import ClerkOrder from '@/pages/store/clerkorder.vue'
 import StoreDetailPage from '@/pages/store/detail/detail.vue'
 import type { VerifyOrder } from '@/types/store'
-import { stubPage } from '../helpers/page-shell'
+import { pageHarness } from '../helpers/page-harness'
 
-export { handlers, held, sent, sentTo } from '../helpers/page-shell'
-export { answerDialog, modals, qa, routes, settled, showAgain, tap, texts, toasts, topPage } from '../helpers/dialog-harness'
+export * from '../helpers/page-harness'
 
-export const boot = shellOf([
-  ['pages/index/index', stubPage('home'), { isTabBar: true, tabBarIndex: 0, isEntry: true }],
-  ['pages/order/confirm-order', stubPage('confirm'), {}],
-  ['pages/store/address/address', StoreAddress, {}],
-  ['pages/store/clerkorder', ClerkOrder, {}],
-  ['pages/store/detail/detail', StoreDetailPage, {}],
-  ['pages/login/weblogin', stubPage('weblogin'), {}],
-])
+export const { boot, teardown } = pageHarness({
+  pages: [
+    ['pages/store/address/address', StoreAddress],
+    ['pages/store/clerkorder', ClerkOrder],
+    ['pages/store/detail/detail', StoreDetailPage],
+  ],
+  stubs: ['pages/order/confirm-order'],
+  dialog: 'answered',
+  reset: () => {
+    clearPhoneCallLog()
+    setTestPosition(undefined)
+  },
+})
 
 /** A paid pickup order waiting to be collected. */
 export function verifyOrder(o: Partial<VerifyOrder> = {}): VerifyOrder {
@@ -32,8 +34,3 @@ export function verifyOrder(o: Partial<VerifyOrder> = {}): VerifyOrder {
     ...o,
   }
 }
-
-export const teardown = () => teardownDialogShell(() => {
-  clearPhoneCallLog()
-  setTestPosition(undefined)
-})

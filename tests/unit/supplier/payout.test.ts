@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-// the "提示" dialog answers as the test says
-const modal = vi.hoisted(() => ({ confirm: true }))
-vi.mock('@/platform/notice', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/notice')>()),
-  showModal: vi.fn((o: { title?: string; content?: string }) => {
-    modalsAsked.push(o.content ?? '')
-    return Promise.resolve({ confirm: modal.confirm, cancel: !modal.confirm, errMsg: 'showModal:ok' })
-  }),
-}))
-const modalsAsked: string[] = vi.hoisted(() => [])
-
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import {
-  allByTest, boot, byTest, handlers, held, routes, scrollToEnd, sentTo, settled, tap, teardown, textOf, toasts, topPage, type, type Reply,
+  allByTest, answerDialogsAtOnce, askedDialogs, boot, byTest, handlers, held, routes, scrollToEnd, sentTo, settled, tap, teardown, textOf, toasts, topPage, type,
+  type Reply,
 } from './harness'
+
+// the "提示" dialog is answered at once as the test says: "确定" unless told otherwise
+const modalsAsked = () => askedDialogs().map((o) => o.content ?? '')
 
 const SETTING = '/packages-agent/pages/withdrawSetting/withdrawSetting'
 const REQUEST = '/packages-agent/pages/withdrawDeposit/withdrawDeposit'
@@ -28,8 +20,7 @@ const account = {
 const trade = (money: string): Reply => ({ code: 1, data: { supplier: { money, cashMoney: '0.00' }, totalCount: 1, todayCount: 0, isOpen: 0 } })
 
 beforeEach(() => {
-  modal.confirm = true
-  modalsAsked.length = 0
+  answerDialogsAtOnce(true)
   setStorageSync('token', 'tok')
   setStorageSync('userId', 2)
 })
@@ -94,22 +85,22 @@ describe('the payout request', () => {
   })
 
   it('without an account: asked on opening and again on "提现"; confirming opens the setting page, and the account set there is taken on return', async () => {
-    modal.confirm = false
+    answerDialogsAtOnce(false)
     const el = await boot('/pages/index/index')
     handlers['cash/cash/getAccount'] = () => ({ code: 1, data: null })
     handlers['supplier/index/tradeData'] = () => trade('10.00')
     const { navigateTo } = await import('@/platform/pages')
     await navigateTo({ url: REQUEST })
     await settled()
-    expect(modalsAsked).toEqual(['请先设置提现账户！'])
+    expect(modalsAsked()).toEqual(['请先设置提现账户！'])
     expect(routes()).toEqual(['/pages/index/index', REQUEST])
 
     const page = topPage(el)
     expect(textOf(page, 'way-bank')).toBe('银行卡（暂无）')
     await type(byTest(page, 'amount') as HTMLInputElement, '2')
-    modal.confirm = true
+    answerDialogsAtOnce(true)
     await tap(byTest(page, 'submit'))
-    expect(modalsAsked).toHaveLength(2)
+    expect(modalsAsked()).toHaveLength(2)
     expect(sentTo('cash/cash/apply')).toHaveLength(0)
     expect(routes()).toEqual(['/pages/index/index', REQUEST, SETTING])
 
@@ -120,7 +111,7 @@ describe('the payout request', () => {
     expect(textOf(topPage(el), 'way-alipay')).toBe('支付宝(qinghe@example.com)')
     await tap(byTest(topPage(el), 'submit'))
     expect(sentTo('cash/cash/apply')).toHaveLength(1)
-    expect(modalsAsked).toHaveLength(2)
+    expect(modalsAsked()).toHaveLength(2)
   })
 
   it('a page whose figures did not come says so and loads again on retry', async () => {

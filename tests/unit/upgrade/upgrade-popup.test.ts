@@ -6,6 +6,7 @@ import { clearNoticeLog, noticeLog } from '@/platform/notice'
 import { installedPackages, queueInstallOutcome, resetPackages } from '@/platform/package'
 import UpgradePopup from '@/components/version-upgrade/UpgradePopup.vue'
 import type { UpgradeInfo } from '@/components/version-upgrade/version'
+import { until } from '../helpers/until'
 
 const BYTES = new Uint8Array(4000).map((_, i) => i & 0xff)
 const SHA = createHash('sha256').update(BYTES).digest('hex')
@@ -36,7 +37,8 @@ async function downloadAll(i: UpgradeInfo): Promise<void> {
   $('upgrade-now')?.click()
   d.send(0, BYTES.length)
   d.end()
-  await settle()
+  // the digest is worked out off the page's thread: wait for the outcome, not for a number of turns
+  await until(() => expect(toasts().length + installedPackages().length).toBeGreaterThan(0))
 }
 
 const info = (o: Partial<UpgradeInfo> = {}): UpgradeInfo => ({
@@ -102,9 +104,8 @@ describe('the upgrade popup', () => {
     d.send(1000, 4000)
     d.end()
     // the digest is worked out off the page's thread: wait for the install, not a fixed number of turns
-    await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
-    await settle()
-    expect($('upgrade-popup')).toBeNull()
+    await until(() => expect(installedPackages()).toHaveLength(1))
+    await until(() => expect($('upgrade-popup')).toBeNull())
     expect(events).toEqual(['changeShow:true', 'changeShow:false', 'installFinished'])
     expect(toasts()).toEqual([])
   })
@@ -119,8 +120,7 @@ describe('the upgrade popup', () => {
     queueInstallOutcome('hold')
     d.send(3000, 4000)
     d.end()
-    await settle()
-    expect($('upgrade-install')?.textContent?.trim()).toBe('立即安装')
+    await until(() => expect($('upgrade-install')?.textContent?.trim()).toBe('立即安装'))
   })
 
   it.each([
@@ -160,9 +160,8 @@ describe('the upgrade popup', () => {
     expect(toasts()).toEqual(['安装失败'])
     expect(installedPackages()).toEqual([])
     $('upgrade-install')?.click()
-    await settle()
-    expect(installedPackages()).toHaveLength(1)
-    expect(events.filter((e) => e === 'installFinished')).toHaveLength(1)
+    await until(() => expect(installedPackages()).toHaveLength(1))
+    await until(() => expect(events.filter((e) => e === 'installFinished')).toHaveLength(1))
   })
 
   it('going away stops the download', async () => {

@@ -1,9 +1,8 @@
-// the harness first: it stands in for the platform's dialog before anything imports it
-import { boot, handlers, modals, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/env/config'
-import { todayText } from '@/utils/gift-give'
+import { setDate } from '../helpers/clock'
 import { useNoticeTimers, passNotice } from '../helpers/notice-wait'
+import { boot, handlers, modals, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
 
 // The QR code as a stub: its value on screen, and a save that succeeds or fails as the test says.
 const qr = vi.hoisted(() => ({ saves: true }))
@@ -24,6 +23,10 @@ afterEach(() => {
   qr.saves = true
   teardown()
 })
+
+// half past midnight on New Year's Day where the phone is: the day before in UTC and in every zone west of it
+const NEW_YEAR = new Date(2027, 0, 1, 0, 30)
+const TODAY = '/pages/user/user-promotion/records/records?date=2027-01-01'
 
 const FIGURES = { allSpreadCount: 1234, todaySpreadCount: 2, todayConsumeCount: 1, allDealCount: 1520, brokerage: '8.00' }
 const person = (userId: number, day = '2026-01-02') => ({ userId, nickName: `会员${userId}`, createTime: `${day} 10:00:00` })
@@ -57,12 +60,13 @@ const toastsWithIcons = () => notices().filter((n) => n.kind === 'toast').map((n
 
 describe('user promotion', () => {
   it('draws the QR code of the referral link and the two counts; the counts open the promoted users', async () => {
+    setDate(NEW_YEAR)
     serve()
     const el = await boot('/pages/user/user-promotion/user-promotion')
     expect(q(el, 'promotion-qr')?.dataset).toMatchObject({ value: `${config.promotion_url}?refereeCode=CG8K2Q`, size: '150', logo: '/static/logo.png' })
     expect(q(el, 'count-all')?.textContent).toContain('1,234')
     await tap(q(el, 'count-today'))
-    expect(routes().at(-1)).toBe(`/pages/user/user-promotion/records/records?date=${todayText()}`)
+    expect(routes().at(-1)).toBe(TODAY)
   })
 
   it.each([
@@ -192,10 +196,11 @@ describe('the agent level', () => {
 
 describe('business promotion', () => {
   it.each([
-    ['card-today', `/pages/user/user-promotion/records/records?date=${todayText()}`],
-    ['card-consume', `/pages/user/user-promotion/records/records?date=${todayText()}`],
+    ['card-today', TODAY],
+    ['card-consume', TODAY],
     ['share-buy-link', '/pages/user/share-buy/share-buy'],
   ])('%s opens %s', async (control, url) => {
+    setDate(NEW_YEAR)
     serve()
     const el = await boot('/packages-agent/pages/business-promotion/business-promotion')
     expect(all(el, 'count-value').map((c) => c.textContent)).toEqual(['1,234', '2', '1', '1,520', '8.00'])

@@ -1,12 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the QR code and the poster canvas */
-// the harness first: it stands in for the platform's dialog before anything imports it
-import { boot, handlers, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appSettingsOpenedCount, resetAppSettings } from '@/platform/app-settings'
 import { resetAlbum, savedImagesLog, setAlbumRefuses } from '@/platform/album'
 import { setStorageSync } from '@/platform/storage'
 import { config } from '@/env/config'
 import { useNoticeTimers } from '../helpers/notice-wait'
+import { boot, handlers, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
 
 // The hidden QR code and the poster canvas as stubs: what they were given, and an answer the test chooses.
 const fakes = vi.hoisted(() => ({ qrValue: '', drawn: [] as unknown[], drawFails: false }))

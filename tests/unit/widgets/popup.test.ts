@@ -43,4 +43,18 @@ describe('Popup', () => {
     expect(head.element.nextElementSibling?.className).toBe('inside')
     expect(mount(Popup, { props: { show: true } }).find('.w-popup__msg').exists()).toBe(false)
   })
+
+  it.each([
+    ['sheet', 'w-popup__box--bottom'],
+    ['dialog', 'w-popup__box--middle'],
+  ] as const)('a %s takes only its background from the inputs, and its mask the shade and name given', (look, cls) => {
+    const w = mount(Popup, { props: { show: true, look, type: 'top', backgroundColor: 'var(--c-page)', shade: 'var(--c-shade)', label: '配送方式', maskTest: 'dist-mask' }, slots })
+    const box = w.find('[data-test="popup-box"]')
+    expect(box.classes()).toContain(cls)
+    const style = box.attributes('style') ?? ''
+    expect(style).toContain('background-color: var(--c-page)')
+    expect(style).not.toContain('--rpx')
+    expect([box.attributes('role'), box.attributes('aria-modal'), box.attributes('aria-label')]).toEqual(['dialog', 'true', '配送方式'])
+    expect(w.find('[data-test="dist-mask"]').attributes('style')).toContain('background: var(--c-shade)')
+  })
 })
