@@ -65,18 +65,27 @@ function preloadPictures(first: FirstCall, answer: unknown): void {
   for (const picture of first.pictures(answer.data)) preloadImage(picture, { high: first.high })
 }
 
-function start(route: string, query: Query, withCalls: boolean): void {
-  const code = launchPages[route]
-  if (!code) return
-  const first = withCalls ? FIRST[route] : undefined
-  // the data first: the browser sends its requests in the order they are asked
-  for (const f of first?.calls(query) ?? []) {
-    requestAhead(callbackRequest(f.call)).then((res) => { if (res.statusCode === 200) preloadPictures(f, res.data) }, () => undefined)
+interface Opening {
+  route: string
+  query: Query
+  /** The page loads its content (a launch link's home page does not). */
+  loads: boolean
+}
+
+/** The pages' first requests first (the browser sends them in the order asked), then their code. */
+function start(pages: Opening[]): void {
+  const known = pages.filter((p) => launchPages[p.route])
+  for (const p of known) {
+    for (const f of p.loads ? FIRST[p.route]?.calls(p.query) ?? [] : []) {
+      requestAhead(callbackRequest(f.call)).then((res) => { if (res.statusCode === 200) preloadPictures(f, res.data) }, () => undefined)
+    }
   }
   // a failed load is the app's to meet when it asks again; the code that draws the answers first,
   // it is what they wait for
-  first?.code?.().catch(() => undefined)
-  code().catch(() => undefined)
+  for (const p of known) {
+    if (p.loads) FIRST[p.route]?.code?.().catch(() => undefined)
+    launchPages[p.route]().catch(() => undefined)
+  }
 }
 
 /**
@@ -86,13 +95,11 @@ function start(route: string, query: Query, withCalls: boolean): void {
 export function startLaunch(address: ParsedUrl | null, hasToken: boolean): void {
   const route = address?.route ?? HOME
   const query = address?.query ?? {}
-  if (route !== HOME) return start(route, query, true)
+  if (route !== HOME) return start([{ route, query, loads: true }])
   // the home page acts on a launch link itself (a shared product, a referee) and then loads nothing
   const action = launchAction(query, hasToken)
-  start(HOME, query, action.kind === 'load')
-  if (action.kind === 'open') {
-    const target = parseUrl(action.url)
-    start(target.route, target.query, true)
-  }
+  const home = { route: HOME, query, loads: action.kind === 'load' }
+  if (action.kind !== 'open') return start([home])
+  const target = parseUrl(action.url)
+  start([home, { route: target.route, query: target.query, loads: true }])
 }
-
