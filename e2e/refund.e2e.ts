@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoutes, openLoggedIn, PNG, settled, type StandIn, test, testkit, top } from './fixtures'
-import { expectNoticeReadable, expectReadable, expectToastReadable, toastTitles } from './notices'
+import { expectNoticeReadable, expectReadable, expectToastReadable } from './notices'
 import { pickInPicker, shot } from './screen-helpers'
 
 // The sample requests are user 2's (server/shop/buying/refunds.ts), newest first: 7 a refund only the shop
@@ -68,9 +68,9 @@ test.describe('after-sale', () => {
     await expect(detail.locator('[data-test=carrier]')).toContainText('中通快递')
     await detail.locator('[data-test=express-no]').fill('ZT1234567890')
     await detail.locator('[data-test=deliver]').click()
-    // as soon as the success toast shows the page is replaced, and the fresh page's loading
-    // indicator takes the toast's place at once: it is asked for, not left on the screen to read
-    await expect.poll(() => toastTitles(page)).toContain('发货成功')
+    // as soon as the success toast shows the page is replaced; the fresh page's loading indicator
+    // waits for the toast's time, so the toast is there to read
+    await expectToastReadable(page, '发货成功')
     await expect(top(page).locator('[data-test=return-express]')).toContainText('中通快递')
     await expect(top(page).locator('[data-test=shipment-form]')).toHaveCount(0)
     await expectRoutes(page, ['pages/order/refund/index/index', 'pages/order/refund/detail/detail'])

@@ -34,6 +34,16 @@ export interface NoticeRecord {
 const log: NoticeRecord[] = []
 let current: 'toast' | 'loading' | null = null
 let currentTimer: ReturnType<typeof setTimeout> | undefined
+// A success toast says something just done worked; a page that moves on at once (and shows its
+// loading indicator) would take it away unread, so the indicator waits for the toast's time.
+let successShown = false
+let waitingLoading: { title: string; mask: boolean } | null = null
+
+function drawLoading(title: string, mask: boolean): void {
+  waitingLoading = null
+  current = 'loading'
+  drawToast('loading', title, 0, mask)
+}
 
 function record(n: Omit<NoticeRecord, 'at'>): void {
   if (__TESTKIT__) log.push({ ...n, at: Date.now() })
@@ -51,6 +61,8 @@ export function clearNoticeLog(): void {
 export function resetNotices(): void {
   clearTimeout(currentTimer)
   current = null
+  successShown = false
+  waitingLoading = null
   log.length = 0
   queue = Promise.resolve()
   clearToast()
@@ -92,27 +104,48 @@ export function showToast(o: ToastOptions): Promise<{ errMsg: string }> {
   record({ kind: 'toast', title: o.title, icon, duration })
   clearTimeout(currentTimer)
   current = 'toast'
-  drawToast(toastType[icon] ?? 'text', o.title, duration, !!o.mask)
-  currentTimer = setTimeout(() => { if (current === 'toast') current = null }, duration)
+  waitingLoading = null
+  const kind = toastType[icon] ?? 'text'
+  successShown = kind === 'success'
+  drawToast(kind, o.title, duration, !!o.mask)
+  currentTimer = setTimeout(toastEnded, duration)
   return done(o, { errMsg: 'showToast:ok' })
+}
+
+function toastEnded(): void {
+  if (current !== 'toast') return
+  current = null
+  successShown = false
+  if (waitingLoading) drawLoading(waitingLoading.title, waitingLoading.mask)
 }
 
 export function hideToast(): void {
   clearTimeout(currentTimer)
+  const waiting = waitingLoading
   current = null
+  successShown = false
   clearToast()
+  if (waiting) drawLoading(waiting.title, waiting.mask)
 }
 
+/** Shows the loading indicator; over a success toast, once the toast's time is up. */
 export function showLoading(o: { title?: string; mask?: boolean } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
   record({ kind: 'loading', title: o.title ?? '' })
+  if (current === 'toast' && successShown) {
+    waitingLoading = { title: o.title ?? '', mask: !!o.mask }
+    return done(o, { errMsg: 'showLoading:ok' })
+  }
   clearTimeout(currentTimer)
-  current = 'loading'
-  drawToast('loading', o.title ?? '', 0, !!o.mask)
+  drawLoading(o.title ?? '', !!o.mask)
   return done(o, { errMsg: 'showLoading:ok' })
 }
 
-/** Hides the loading indicator; a toast shown since stays up. */
+/** Hides the loading indicator (or the one still waiting for a toast); a toast shown since stays up. */
 export function hideLoading(): void {
+  if (waitingLoading) {
+    waitingLoading = null
+    return
+  }
   if (current !== 'loading') return
   current = null
   clearToast()

@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { noticeLog, resetNotices, showActionSheet } from '@/platform/notice'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { hideLoading, isLoadingShown, noticeLog, resetNotices, showActionSheet, showLoading, showToast } from '@/platform/notice'
+import { toastState } from '@/platform/toast-state'
 import { settleInFlight } from '../helpers/in-flight'
 
 /** The sheet's entries, once its drawing code (loaded on first use) has drawn them. */
@@ -30,5 +31,44 @@ describe('action sheet', () => {
     await entries()
     cancel()
     await expect(asked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('toast and loading indicator', () => {
+  const shown = () => (toastState.shown ? `${toastState.kind}:${toastState.text}` : 'nothing')
+
+  afterEach(() => {
+    resetNotices()
+    vi.useRealTimers()
+  })
+
+  it('a loading indicator asked over a success toast waits for the toast\'s time, unless it is hidden first', () => {
+    vi.useFakeTimers()
+    void showToast({ title: '发货成功', icon: 'success', duration: 3000 })
+    void showLoading({ title: '加载中' })
+    expect(shown()).toBe('success:发货成功')
+    expect(isLoadingShown()).toBe(false)
+    vi.advanceTimersByTime(3000)
+    expect(shown()).toBe('loading:加载中')
+    hideLoading()
+    expect(shown()).toBe('nothing')
+
+    void showToast({ title: '保存成功', icon: 'success', duration: 3000 })
+    void showLoading({ title: '加载中' })
+    hideLoading()
+    vi.advanceTimersByTime(3000)
+    expect(shown()).toBe('nothing')
+  })
+
+  it.each([
+    ['a text toast', 'none'],
+    ['an error toast', 'error'],
+  ])('%s gives way to the loading indicator at once', (_name, icon) => {
+    vi.useFakeTimers()
+    void showToast({ title: '网络异常', icon, duration: 2000 })
+    void showLoading({ title: '加载中' })
+    expect(shown()).toBe('loading:加载中')
+    vi.advanceTimersByTime(2000)
+    expect(shown()).toBe('loading:加载中')
   })
 })
