@@ -6,6 +6,9 @@ import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { trackLazyLoads } from './scripts/track-lazy-loads.ts'
+import { firstViewBudget } from './scripts/first-view-budget.ts'
+import { preloadApp } from './scripts/preload-app.ts'
+import { firstViewChunks } from './scripts/first-view-chunks.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const staticDir = join(src, 'static')
@@ -46,17 +49,51 @@ function staticAssets(): Plugin[] {
 }
 
 const vitest = !!process.env.VITEST
+const chunks = firstViewChunks({
+  launch: 'src/early.ts',
+  app: 'src/main.ts',
+  pageMap: 'src/page-components.ts',
+  pages: {
+    // chunks by the pages' file names, as the others are; the home page draws inside the
+    // pull-down refresher, and its designed page at once
+    index: ['src/pages/index/index.vue', 'src/platform/shell/refresher-ui.ts', 'src/components/diy/DiyContainer.vue'],
+    category: 'src/pages/product/category.vue',
+    detail: 'src/pages/product/detail/detail.vue',
+  },
+})
+const testkit = process.env.VITE_TESTKIT === '1'
+
+// What a slow phone may load before each launch page can draw (gzip): the build fails beyond it.
+// The aim is 60 KB (80 KB for a shared product); where the script is not down to it yet, the
+// budget is what it has come to.
+const KB = 1024
+// Each view: the page's one script, the app (src/main.ts) and the pages it shows.
+const firstViews = [
+  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 85 * KB },
+  { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 65.5 * KB },
+  // a shared product's link opens the home page, which opens the product
+  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 101 * KB },
+]
 
 export default defineConfig({
   // "/static/..." paths in templates stay URLs: the files are served, not bundled
   plugins: [
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({
+      template: { transformAssetUrls: { includeAbsolute: false } },
+      // every component is a setup function: the builds leave out the options API (the unit
+      // tests keep it for their stand-in components)
+      features: { optionsAPI: vitest },
+    }),
     staticAssets(),
+    chunks.plugin,
+    preloadApp('src/main.ts'),
     vitest && trackLazyLoads(src),
+    // the production build only: the browser tests' build carries the test kit
+    !vitest && !testkit && firstViewBudget(firstViews),
   ],
   // The test kit (and the notice log it reads) is built only into the browser tests' build
   // (VITE_TESTKIT=1, set by scripts/e2e.mjs) and the unit tests; elsewhere it is dropped as dead code.
-  define: { __TESTKIT__: JSON.stringify(vitest || process.env.VITE_TESTKIT === '1') },
+  define: { __TESTKIT__: JSON.stringify(vitest || testkit) },
   publicDir: false,
   resolve: {
     alias: {
@@ -66,7 +103,11 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2020', assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 2048,
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
+  },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',

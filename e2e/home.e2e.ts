@@ -104,6 +104,17 @@ test.describe('home page', () => {
     await expectRoutes(page, ['pages/index/index', 'pages/product/detail/detail'])
     expect((await testkit(page).pages())[1].options).toEqual({ productId: '7', goodsNum: '2' })
     expect(await standIn.requests('index/index')).toEqual([])
+    // asked once, though it went out before the app was up
+    await settled(page)
+    expect(await standIn.requests('product/product/detail')).toHaveLength(1)
+  })
+
+  test('a launch asks for the designed page and the categories once each', async ({ page, standIn }) => {
+    await openApp(page)
+    await expect(page.locator('.diy-banner')).toBeVisible()
+    await settled(page)
+    expect(await standIn.requests('index/index')).toHaveLength(1)
+    expect(await standIn.requests('product/category/index')).toHaveLength(1)
   })
 
   test('the scanner: a code typed into the sheet opens what it names; a queued code works the same', async ({ page, standIn }) => {

@@ -38,6 +38,8 @@ function checkNoTestKit() {
   return 0
 }
 
+// The production build fails by itself when a launch page's first-view script outgrows its
+// budget (scripts/first-view-budget.ts); then it is checked for the test kit.
 function build() {
   const code = npx('vite', 'build')()
   return code !== 0 ? code : checkNoTestKit()

@@ -1,5 +1,6 @@
-// Which component draws each route: the page file at the route's own path, or the shared
-// placeholder while that page is not built yet.
+// The page map: which component draws each route, the page file at the route's own path or the
+// shared placeholder while that page is not built yet. The app loads it as a chunk of its own
+// (app-pages.ts).
 
 import type { Component } from 'vue'
 import type { PageComponent, PageDef } from '@/platform/pages'
@@ -8,11 +9,10 @@ import { routes } from '@/env/routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-// The entry page is bundled with the app so the first paint needs no second round trip.
-const eager = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+// every page is its own chunk
 const lazy: Record<string, Loader> = {
   // a page's own parts (components/, home-push/ …) are not pages
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue', '!./pages/**/components/**', '!./pages/index/home-push/**']),
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/index/home-push/**']),
   ...import.meta.glob<{ default: Component }>('./packages-agent/pages/**/*.vue'),
   ...import.meta.glob<{ default: Component }>('./components/upload/upload.vue'),
 }
@@ -22,9 +22,15 @@ function fileOf(route: string): string {
 }
 
 export function pageComponent(route: string): PageComponent | undefined {
-  const file = fileOf(route)
-  if (eager[file]) return eager[file].default
-  return lazy[file]
+  return lazy[fileOf(route)]
+}
+
+/** The component that draws `route`. */
+export async function loadPage(route: string): Promise<Component> {
+  const page = pageComponent(route)
+  if (!page) return Placeholder
+  const m = await (page as Loader)()
+  return m.default
 }
 
 /** Routes still drawn by the placeholder. */

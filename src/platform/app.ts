@@ -2,7 +2,9 @@
 // opens the first page, taken from the address so that a reload or a shared link reopens it.
 
 import type { App } from 'vue'
-import { onNextPageReady, reLaunch } from './pages'
+import { navigationIdle, onNextPageReady, reLaunch } from './pages'
+import { forgetRequestsAhead } from './http'
+import { nextTask } from './task'
 import { readLaunchTarget, startHistory, stopHistory } from './history'
 
 export interface LaunchOptions {
@@ -18,6 +20,10 @@ let showHooks: LaunchHook[] = []
 let hideHooks: (() => void)[] = []
 let launchOptions: LaunchOptions | null = null
 let mounted: App | null = null
+/** Work for after the first page; null once that has come. */
+let laterHooks: (() => void)[] | null = []
+/** A picture that never comes does not hold that work back for longer. */
+const LOADED_WAIT_MS = 3000
 
 export function onLaunch(fn: LaunchHook): void {
   launchHooks.push(fn)
@@ -29,6 +35,16 @@ export function onAppShow(fn: LaunchHook): void {
 
 export function onAppHide(fn: () => void): void {
   hideHooks.push(fn)
+}
+
+/**
+ * Runs `fn` once the first page is up (with a page a launch link opens over it), what it asked for
+ * has loaded (the document's load event, or LOADED_WAIT_MS at most) and been drawn, in a task of
+ * its own: for launch work the first screen does not need. Afterwards it runs at once.
+ */
+export function afterFirstPage(fn: () => void): void {
+  if (laterHooks) laterHooks.push(fn)
+  else each([fn])
 }
 
 /** The options the app was launched with. */
@@ -52,10 +68,24 @@ function onVisibility(): void {
   else each(showHooks, getLaunchOptionsSync())
 }
 
-/** The page the app will open first (from the address, else the entry page), before it launches. */
-export function launchTarget(): LaunchOptions {
-  const target = readLaunchTarget()
-  return { path: target.path, query: { ...target.query } }
+/** After the frames that draw what came with the load (two: a page drawing an answer takes one). */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return nextTask(fn)
+  requestAnimationFrame(() => requestAnimationFrame(() => nextTask(fn)))
+}
+
+function whenLoaded(fn: () => void): void {
+  if (document.readyState === 'complete') return fn()
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    window.removeEventListener('load', once)
+    fn()
+  }
+  const timer = setTimeout(once, LOADED_WAIT_MS)
+  window.addEventListener('load', once)
 }
 
 export function launchApp(app: App, el: string | Element = '#app'): void {
@@ -65,6 +95,16 @@ export function launchApp(app: App, el: string | Element = '#app'): void {
   app.mount(el)
   onNextPageReady(() => {
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('app:page-ready')
+    void navigationIdle().then(() => nextTask(() => {
+      // the launch's pages have sent their first requests by now: an answer sent ahead that none
+      // of them took would only be stale later
+      forgetRequestsAhead()
+      whenLoaded(() => afterNextFrame(() => {
+        const hooks = laterHooks ?? []
+        laterHooks = null
+        each(hooks)
+      }))
+    }))
   })
   // queued now, opened after the launch hooks below have run: a tab page comes up as by switchTab
   // (alone on the stack, kept alive) and gets the launch query on load
@@ -84,5 +124,6 @@ export function resetApp(): void {
   launchHooks = []
   showHooks = []
   hideHooks = []
+  laterHooks = []
   launchOptions = null
 }

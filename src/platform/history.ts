@@ -12,6 +12,7 @@
 import {
   entryUrl, getRouteMeta, navigateTo, parseUrl, pressBackKey, switchTab, topEntry, onStackChange, type PageInstance,
 } from './pages'
+import { openedAddress } from './url'
 import { cancelTopSheet } from './sheets'
 
 export interface LaunchTarget {
@@ -67,11 +68,8 @@ function noteAddressPage(): void {
 
 /** The page to open first and the launch options, from the address (else the entry page). */
 export function readLaunchTarget(): LaunchTarget {
-  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  if (hash && hash !== '/') {
-    const parsed = parseUrl(hash)
-    if (getRouteMeta(parsed.route)) return { path: parsed.route, query: parsed.query, fullPath: parsed.fullPath }
-  }
+  const parsed = openedAddress()
+  if (parsed && getRouteMeta(parsed.route)) return { path: parsed.route, query: parsed.query, fullPath: parsed.fullPath }
   const entry = parseUrl(entryUrl())
   return { path: entry.route, query: {}, fullPath: `/${entry.route}` }
 }

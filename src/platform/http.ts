@@ -1,5 +1,6 @@
 // HTTP requests and multipart uploads with the phone platform's calling shape.
 
+import { nextTask } from './task'
 import { encodeQuery, valueText } from './url'
 
 export const NETWORK_TIMEOUT = 60000
@@ -103,7 +104,15 @@ export function runTask<T extends { errMsg: string }>(
   return p
 }
 
-export function request(o: RequestOptions): HttpTask<HttpSuccess> {
+interface Prepared {
+  method: string
+  url: string
+  header: Record<string, string>
+  body: string | undefined
+  dataType: string | undefined
+}
+
+function prepare(o: RequestOptions): Prepared {
   const method = (o.method ?? 'GET').toUpperCase()
   const header = headerRecord(o.header)
   let url = o.url
@@ -124,11 +133,78 @@ export function request(o: RequestOptions): HttpTask<HttpSuccess> {
       if (!type) header['Content-Type'] = 'application/json'
     }
   }
+  return { method, url, header, body, dataType: o.dataType }
+}
+
+function send(p: Prepared, o: Pick<RequestOptions, 'timeout' | 'success' | 'fail' | 'complete'>): HttpTask<HttpSuccess> {
   return runTask('request', o.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-    const res = await fetch(url, { method, headers: header, body, signal, credentials: 'same-origin' })
+    const res = await fetch(p.url, { method: p.method, headers: p.header, body: p.body, signal, credentials: 'same-origin' })
     const raw = await res.text()
-    return { statusCode: res.status, data: parseBody(raw, o.dataType), header: responseHeaders(res), errMsg: 'request:ok' }
+    return { statusCode: res.status, data: parseBody(raw, p.dataType), header: responseHeaders(res), errMsg: 'request:ok' }
   }, o)
+}
+
+// Requests sent ahead of the code that will make them (the launch script sends the first page's
+// first requests while the app's code loads): the first identical request takes the answer.
+const ahead = new Map<string, HttpTask<HttpSuccess>>()
+
+function keyOf(p: Prepared): string {
+  return JSON.stringify([p.method, p.url, Object.entries(p.header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)), p.body ?? null, p.dataType ?? null])
+}
+
+/** Settles in a task of its own, as an answer off the network does. */
+function inNewTask<T>(task: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    task.then((r) => nextTask(() => resolve(r)), (e: unknown) => nextTask(() => reject(e)))
+  })
+}
+
+/**
+ * A task sent ahead, with the callbacks of the request that takes it. Its answer (here already,
+ * often) comes in a task of its own: the page draws what it shows first, then the answer.
+ */
+function adopt(task: HttpTask<HttpSuccess>, o: RequestOptions): HttpTask<HttpSuccess> {
+  const p = inNewTask(task).then(
+    (r) => {
+      o.success?.(r)
+      o.complete?.(r)
+      return r
+    },
+    (e: HttpFail) => {
+      o.fail?.(e)
+      o.complete?.(e)
+      throw e
+    },
+  ) as HttpTask<HttpSuccess>
+  p.abort = () => task.abort()
+  p.catch(() => undefined)
+  return p
+}
+
+export function request(o: RequestOptions): HttpTask<HttpSuccess> {
+  const p = prepare(o)
+  const key = keyOf(p)
+  const sent = ahead.get(key)
+  if (!sent) return send(p, o)
+  ahead.delete(key)
+  return adopt(sent, o)
+}
+
+/**
+ * Sends a request now; the first request() with the same method, address, headers and body takes
+ * its answer instead of sending again. The task is for reading the answer early, nothing more.
+ */
+export function requestAhead(o: Omit<RequestOptions, 'success' | 'fail' | 'complete'>): HttpTask<HttpSuccess> {
+  const p = prepare(o)
+  const key = keyOf(p)
+  const sent = ahead.get(key) ?? send(p, { timeout: o.timeout })
+  ahead.set(key, sent)
+  return sent
+}
+
+/** Drops the answers sent ahead that no request took: a later request asks the server afresh. */
+export function forgetRequestsAhead(): void {
+  ahead.clear()
 }
 
 /** Reads a temporary file path (an object URL made by the image chooser) or any fetchable path. */

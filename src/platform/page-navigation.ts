@@ -10,6 +10,7 @@
 
 import { h, markRaw, nextTick, reactive, type Component } from 'vue'
 import { quitApp } from './runtime'
+import { loadRefresher } from './refresher'
 import { reloadForGoneCode } from './page-code'
 import PageLoadFailed from './shell/PageLoadFailed.vue'
 import { NavError, type BackPressEvent, type NavCallbacks, type NavigateBackOptions, type NavOptions, type NavResult, type PageDef, type PageEntry } from './page-types'
@@ -102,7 +103,11 @@ async function pageComponent(def: PageDef, parsed: ParsedUrl): Promise<Component
 }
 
 async function createEntry(def: PageDef, parsed: ParsedUrl): Promise<PageEntry> {
-  const component = await pageComponent(def, parsed)
+  const [component] = await Promise.all([
+    pageComponent(def, parsed),
+    // a page that allows pull-down refresh draws inside the refresher; without it, it opens plainly
+    def.meta.enablePullDownRefresh ? loadRefresher().catch((err: unknown) => console.error(err)) : undefined,
+  ])
   return {
     page: { id: nextId++, route: parsed.route, options: parsed.query, fullPath: parsed.fullPath },
     meta: def.meta,

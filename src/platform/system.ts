@@ -42,6 +42,11 @@ export function setOsName(os: OsName): void {
   }
 }
 
+interface Metrics { width: number; height: number; bottom: number; pixelRatio: number }
+
+let metrics: Metrics | undefined
+let watchingSize = false
+
 /** Bottom safe-area inset in px, read from the browser's env() value. */
 function bottomInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0
@@ -53,11 +58,26 @@ function bottomInset(): number {
   return h
 }
 
+/**
+ * The window's size and insets. Reading them lays the page out, in the middle of whatever is being
+ * drawn: they are read once and again only after the window has changed size.
+ */
+function windowMetrics(): Metrics {
+  if (typeof window === 'undefined') return { width: 375, height: 667, bottom: 0, pixelRatio: 2 }
+  if (metrics) return metrics
+  const m = { width: window.innerWidth, height: window.innerHeight, bottom: bottomInset(), pixelRatio: window.devicePixelRatio || 1 }
+  // without a body the inset is not known yet: read it again next time
+  if (document.body) metrics = m
+  if (!watchingSize) {
+    watchingSize = true
+    window.addEventListener('resize', () => { metrics = undefined })
+  }
+  return m
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth
-  const h = typeof window === 'undefined' ? 667 : window.innerHeight
+  const { width: w, height: h, bottom, pixelRatio } = windowMetrics()
   const width = Math.min(w, COLUMN_MAX_WIDTH)
-  const bottom = bottomInset()
   const os = getOsName()
   return {
     platform: os,
@@ -68,7 +88,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: h,
     // a browser draws no status bar over the page
     statusBarHeight: 0,
-    pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 1,
+    pixelRatio,
     safeArea: { left: 0, right: width, top: 0, bottom: h - bottom, width, height: h - bottom },
     safeAreaInsets: { top: 0, right: 0, bottom, left: 0 },
     language: typeof navigator === 'undefined' ? 'zh-CN' : navigator.language,

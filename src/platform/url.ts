@@ -51,3 +51,9 @@ export function encodeQuery(data: Record<string, unknown>): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
     .join('&')
 }
+
+/** The page address the app was opened at (the part after "#"), or null when it names none. */
+export function openedAddress(): ParsedUrl | null {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  return hash && hash !== '/' ? parseUrl(hash) : null
+}

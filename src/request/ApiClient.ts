@@ -1,6 +1,6 @@
 // Promise request class: interceptors around the platform's HTTP request and upload.
 
-import { isAbsoluteUrl } from './core'
+import { isAbsoluteUrl } from './wire'
 import { encodeQuery } from '@/platform/url'
 import { request as platformRequest, uploadFile as platformUpload, type HttpSuccess, type HttpFail } from '@/platform/http'
 

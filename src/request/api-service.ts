@@ -4,7 +4,8 @@ import { ApiClient, type ApiRequestOptions } from './ApiClient'
 import type { HttpSuccess } from '@/platform/http'
 import type { ApiEnvelope } from '@/types/api'
 import { loginRedirect } from './login-redirect'
-import { API_BASE, isOwnApi, judge, withIdentity } from './core'
+import { judge } from './core'
+import { API_BASE, isOwnApi, withIdentity } from './wire'
 
 export { ApiClient, toQueryString } from './ApiClient'
 

@@ -1,76 +1,21 @@
-// The one request core under both request layers: which identity fields each layer adds, how an
-// answer is read, and the rules every answer goes through (-1 login redirect, -2 token removal,
-// the refusal notice, the success test).
+// The one request core under both request layers: how an answer is read, and the rules every
+// answer goes through (-1 login redirect, -2 token removal, the refusal notice, the success test).
+// What each layer sends (identity fields, headers) is in ./wire.
 
 import { request, type HttpFail, type HttpSuccess, type RequestOptions } from '@/platform/http'
 import { removeStorageSync } from '@/platform/storage'
-import { config } from '@/env/config'
 import { StorageKey } from '@/env/storage-keys'
 import { ResponseCode, type ApiEnvelope } from '@/types/api'
-import { getAppId, getToken } from './session'
 import { showError, showTipModal } from '@/utils/common'
 import { isJsonObject } from '@/utils/json'
 import { loginRedirect } from './login-redirect'
+import { callbackRequest, type Layer, type RequestData } from './wire'
 
-export type RequestData = Record<string, unknown>
-export type Headers = Record<string, string | number | undefined>
-
-/** The callback layer's three forms, and the promise service. */
-export type Layer = 'get' | 'post' | 'postBody' | 'api'
-
-export const API_PATH = '/api/front/'
-export const API_BASE = `${config.app_url}${API_PATH}`
-
-const FORM = 'application/x-www-form-urlencoded'
-const JSON_UTF8 = 'application/json;charset=UTF-8'
-
-/** A URL is absolute only with an http(s) scheme; anything else is a path under the base. */
-export function isAbsoluteUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url)
-}
-
-/** Identity fields go only to the API's own origin, never to another host. */
-export function isOwnApi(url: string): boolean {
-  if (!isAbsoluteUrl(url)) return true
-  try {
-    return new URL(url).origin === new URL(API_BASE).origin
-  } catch {
-    return false
-  }
-}
+export type { Headers, Layer, RequestData } from './wire'
 
 /** The success test: code 1. */
 export function isSuccess<T>(env: ApiEnvelope<T> | false | null | undefined): env is ApiEnvelope<T> {
   return !!env && env.code === ResponseCode.success
-}
-
-/**
- * The data and headers a layer sends: the caller's fields first, then the identity fields (which
- * overwrite the caller's of the same name). The promise service adds them, `agent` too, only for
- * the API's own origin.
- */
-export function withIdentity(layer: Layer, data: RequestData | undefined, header: Headers | undefined, url = ''): { data: RequestData; header: Headers } {
-  const body: RequestData = { ...(data ?? {}) }
-  const agent = String(config.agent)
-  const appId = getAppId()
-  if (layer === 'api') {
-    const head: Headers = { ...(header ?? {}) }
-    if (isOwnApi(url)) {
-      const token = getToken()
-      Object.assign(body, { token, appId })
-      Object.assign(head, { token, appId: String(appId), agent })
-    }
-    return { data: body, header: head }
-  }
-  if (layer === 'postBody') {
-    body.appId = appId
-    return { data: body, header: { 'content-type': JSON_UTF8, token: getToken(), agent } }
-  }
-  body.token = getToken()
-  body.appId = appId
-  const head: Headers = { appId: String(appId), agent }
-  if (layer === 'post') head['content-type'] = FORM
-  return { data: body, header: head }
 }
 
 /** What one request came to, after the rules ran. */
@@ -124,8 +69,7 @@ export function judge<T = unknown>(layer: Layer, response: HttpSuccess, options:
 
 /** Sends one callback-layer request to the API and applies the rules; never rejects. */
 export function sendCallbackLayer<T>(layer: Exclude<Layer, 'api'>, path: string, data: RequestData | undefined, options: RuleOptions = {}): Promise<Answer<T>> {
-  const { data: body, header } = withIdentity(layer, data, undefined)
-  return request({ url: `${API_BASE}${path}`, method: layer === 'get' ? 'GET' : 'POST', data: body, header, dataType: 'json' }).then(
+  return request(callbackRequest({ layer, path, data })).then(
     (res) => judge<T>(layer, res, options),
     (error: HttpFail) => ({ kind: 'network', error }) as const,
   )

@@ -1,7 +1,8 @@
 // The category tree (`product/category/index`), shown by the category page and the home strip.
 
 import type { Category } from '@/types/api'
-import { get } from '@/request/call'
+import { send } from '@/request/call'
+import { categoriesCall } from './launch-calls'
 import { id, list, numOr, text, v } from '@/request/schema'
 
 // Sub-categories are one level deep in every layout; an entry keeps whether it has a list at all.
@@ -36,5 +37,5 @@ const categoryAnswer = v.object({
 })
 
 export function fetchCategories() {
-  return get('product/category/index', {}, categoryAnswer)
+  return send(categoriesCall(), categoryAnswer)
 }

@@ -2,7 +2,7 @@
 
 import { uploadFile as platformUpload } from '@/platform/http'
 import { apiService, type ApiResult } from '@/request/api-service'
-import { API_BASE } from '@/request/core'
+import { API_BASE } from '@/request/wire'
 import { ResponseCode, type UploadedFile } from '@/types/api'
 import { getAppId, getToken } from '@/request/session'
 import { showError } from '@/utils/common'

@@ -3,9 +3,9 @@
 
 import type { HomePushSetting, PushCoupon } from '@/types/api'
 import type { DesignerBlock } from '@/types/diy'
-import { getPlatform } from '@/utils/common'
-import { get } from '@/request/call'
+import { get, send } from '@/request/call'
 import { flag, id, lenientObject, list, none, text, v, type Output } from '@/request/schema'
+import { homePageCall } from './launch-calls'
 
 /** The page head: title or logo, the header's colours and the category strip switch. */
 const pageHead = v.object({
@@ -61,7 +61,7 @@ export interface HomePage {
 }
 
 export async function fetchHomePage() {
-  const r = await get('index/index', { url: '', source: getPlatform() }, homeAnswer)
+  const r = await send(homePageCall(), homeAnswer)
   if (!r.ok) return r
   const page: HomePage = { items: r.data.page.items as DesignerBlock[], head: r.data.page.page, push: r.data.setting }
   return { ...r, data: page }

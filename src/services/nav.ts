@@ -3,7 +3,8 @@
 
 import { config } from '@/env/config'
 import { ResponseCode } from '@/types/api'
-import { API_BASE, sendDirect } from '@/request/core'
+import { sendDirect } from '@/request/core'
+import { API_BASE } from '@/request/wire'
 import { toThemeIndex } from '@/utils/theme'
 import { isJsonObject } from '@/utils/json'
 import { navSetting, type NavSettingRecord } from '@/utils/nav-setting'

@@ -5,8 +5,9 @@ import {
   FavoriteType, type CateringParam, type DetailComment, type OfflineStore, type ProductDetailAnswer, type ProductDetailRecord,
   type ProductParameter, type ProductPicture, type ProductServiceItem, type ProductSupplier, type SpecData, type SupplierContact,
 } from '@/types/product'
-import { get } from '@/request/call'
+import { get, send } from '@/request/call'
 import { toggleFavorite } from './favorite'
+import { productDetailCall } from './launch-calls'
 import { flag, id, list, numeric, numOr, text, v } from '@/request/schema'
 
 const t = v.optional(text, '')
@@ -131,7 +132,7 @@ export interface ProductDetail extends ProductDetailAnswer {
 }
 
 export async function fetchProductDetail(productId: string | number) {
-  const r = await get('product/product/detail', { productId, url: '' }, detailAnswer)
+  const r = await send(productDetailCall(productId), detailAnswer)
   if (!r.ok) return r
   const d = r.data
   const data: ProductDetail = {

@@ -26,3 +26,8 @@ export function getSceneData(query: Record<string, unknown> | undefined | null):
   }
   return scene
 }
+
+/** The product a product page's query names: `productId`, else the product of its scene. */
+export function productIdOf(query: Record<string, string>): string {
+  return query.productId || getSceneData(query).gid || ''
+}

@@ -1,75 +1,67 @@
-// The container's dispatch table: which block draws each `type`, and which types are drawn only
-// with a `data` list (some not even with an empty one). Types are compared exactly.
+// The container's dispatch table: which block widget draws each `type` (./rules says which items
+// are drawn at all).
 
-import { defineAsyncComponent, type Component } from 'vue'
-import type { DesignerBlock, DesignerBlockType } from '@/types/diy'
-import { isJsonObject } from '@/utils/json'
+import type { Component } from 'vue'
+import type { DesignerBlockType } from '@/types/diy'
+import { blockRules, drawnType, type BlockRule } from './rules'
+import banner from './blocks/DiyBannerBlock.vue'
+import imagesingle from './blocks/DiyImageSingleBlock.vue'
+import coupon from './blocks/DiyCouponBlock.vue'
+import windows from './blocks/DiyWindowBlock.vue'
+import articles from './blocks/DiyArticleBlock.vue'
+import special from './blocks/DiySpecialBlock.vue'
+import notice from './blocks/DiyNoticeBlock.vue'
+import titles from './blocks/DiyTitleBlock.vue'
+import navBar from './blocks/DiyNavBarBlock.vue'
+import product from './blocks/DiyProductBlock.vue'
+import service from './blocks/DiyServiceBlock.vue'
+import blank from './blocks/DiyBlankBlock.vue'
+import guide from './blocks/DiyGuideBlock.vue'
 
-type Blocks = typeof import('./blocks')
+type Loader = () => Promise<{ default: Component }>
 
-let loading: Promise<Blocks> | undefined
-/** Starts fetching the block widgets (all in one chunk); pages call it before their data arrives. */
-export function loadBlocks(): Promise<Blocks> {
-  loading ??= import('./blocks')
-  return loading
-}
-
-const lazy = (name: keyof Blocks): Component => defineAsyncComponent(() => loadBlocks().then((m) => m[name]))
-const richText = defineAsyncComponent(() => import('./blocks/DiyRichTextBlock.vue'))
-
-export interface BlockRow {
+type BlockWidget = {
   /** Registration name of the block widget. */
   widget: string
-  component: Component
-  /** Drawn only when `data` is a list. */
-  needsData: boolean
-  /** …and not an empty one. */
-  needsItems?: boolean
+} & ({ component: Component; load?: undefined } | { load: Loader; component?: undefined })
+
+/**
+ * What a page shows first comes with the container; a block that is rarely near the top and
+ * brings weight of its own (the rich text with the sanitiser, the video, the stores) has a loader
+ * instead, run when the block is about to be drawn.
+ */
+const widgets: Readonly<Record<DesignerBlockType, BlockWidget>> = {
+  banner: { widget: 'banner', component: banner },
+  imageSingle: { widget: 'imagesingle', component: imagesingle },
+  coupon: { widget: 'coupon', component: coupon },
+  window: { widget: 'windows', component: windows },
+  video: { widget: 'videos', load: () => import('./blocks/DiyVideoBlock.vue') },
+  article: { widget: 'articles', component: articles },
+  special: { widget: 'special', component: special },
+  notice: { widget: 'notice', component: notice },
+  title: { widget: 'titles', component: titles },
+  navBar: { widget: 'navBar', component: navBar },
+  product: { widget: 'product', component: product },
+  store: { widget: 'store', load: () => import('./blocks/DiyStoreBlock.vue') },
+  service: { widget: 'service', component: service },
+  richText: { widget: 'richText', load: () => import('./blocks/DiyRichTextBlock.vue') },
+  blank: { widget: 'blank', component: blank },
+  guide: { widget: 'guide', component: guide },
 }
 
-export const blockTable: Readonly<Record<DesignerBlockType, BlockRow>> = {
-  banner: { widget: 'banner', component: lazy('banner'), needsData: true },
-  imageSingle: { widget: 'imagesingle', component: lazy('imagesingle'), needsData: true },
-  coupon: { widget: 'coupon', component: lazy('coupon'), needsData: true, needsItems: true },
-  window: { widget: 'windows', component: lazy('windows'), needsData: true },
-  video: { widget: 'videos', component: lazy('videos'), needsData: false },
-  article: { widget: 'articles', component: lazy('articles'), needsData: true },
-  special: { widget: 'special', component: lazy('special'), needsData: true, needsItems: true },
-  notice: { widget: 'notice', component: lazy('notice'), needsData: false },
-  title: { widget: 'titles', component: lazy('titles'), needsData: false },
-  navBar: { widget: 'navBar', component: lazy('navBar'), needsData: true },
-  product: { widget: 'product', component: lazy('product'), needsData: true },
-  store: { widget: 'store', component: lazy('store'), needsData: true },
-  service: { widget: 'service', component: lazy('service'), needsData: false },
-  richText: { widget: 'richText', component: richText, needsData: false },
-  blank: { widget: 'blank', component: lazy('blank'), needsData: false },
-  guide: { widget: 'guide', component: lazy('guide'), needsData: false },
-}
+export type BlockRow = BlockRule & BlockWidget
 
+export const blockTable = Object.fromEntries(
+  Object.entries(widgets).map(([type, w]) => [type, { ...blockRules[type as DesignerBlockType], ...w }]),
+) as Readonly<Record<DesignerBlockType, BlockRow>>
+
+/** The widget of a row, its chunk loaded first when it has one. */
+export function widgetOf(row: BlockRow): Component | Promise<Component> {
+  return row.load ? row.load().then((m) => m.default) : row.component
+}
 
 /** The row that draws an item, or undefined when the item draws nothing. */
 export function rowFor(item: unknown): BlockRow | undefined {
-  if (!isJsonObject(item) || typeof item.type !== 'string' || !Object.hasOwn(blockTable, item.type)) return undefined
-  const row = blockTable[item.type as DesignerBlockType]
-  if (row.needsData) {
-    // a `data` that is not a list is treated as absent
-    if (!Array.isArray(item.data)) return undefined
-    if (row.needsItems && item.data.length === 0) return undefined
-  }
-  return row
-}
-
-/** The item as a block receives it: `style` and `params` are always records. */
-export function blockItem(item: Record<string, unknown>): DesignerBlock {
-  if (isJsonObject(item.style) && isJsonObject(item.params)) return item as unknown as DesignerBlock
-  return { ...item, style: isJsonObject(item.style) ? item.style : {}, params: isJsonObject(item.params) ? item.params : {} } as DesignerBlock
-}
-
-/** The picture a designed page shows first (its first block's, when that is a banner or a picture), if any. */
-export function firstPicture(items: unknown[]): string | undefined {
-  const first = items.find((item) => rowFor(item) !== undefined)
-  if (!isJsonObject(first) || (first.type !== 'banner' && first.type !== 'imageSingle') || !Array.isArray(first.data)) return undefined
-  const slide = first.data[0]
-  if (!isJsonObject(slide) || slide.fileType === 'video' || typeof slide.imgUrl !== 'string') return undefined
-  return /^(https?:)?\/\//i.test(slide.imgUrl) || slide.imgUrl.startsWith('/') ? slide.imgUrl : undefined
+  const type = drawnType(item)
+  return type === undefined ? undefined : blockTable[type]
 }

@@ -1,5 +1,5 @@
-// The version check: the server's latest version against the installed one, then the upgrade
-// page (Android) or the App Store notice (iOS).
+// The upgrade offered by a version answer, against the installed version: the upgrade page
+// (Android) or the App Store notice (iOS); and what the upgrade page reads and waits for.
 
 import { getCurrentPages } from '@/platform/pages'
 import { showModal } from '@/platform/notice'
@@ -8,33 +8,17 @@ import { onPackageAdded } from '@/platform/package'
 import { getSystemInfoSync } from '@/platform/system'
 import { pageUrl } from '@/env/links'
 import type { Route } from '@/env/routes'
-import { queryAppVersion, type VersionAnswer } from '@/services/version'
+import type { VersionAnswer } from '@/services/version'
 import type { Result } from '@/request/result'
+import { upgradeFrom, type UpgradeInfo } from './offer'
 import { gotoPage } from '@/utils/navigation'
 import { isJsonObject, parseJson } from '@/utils/json'
 
-export interface UpgradeInfo {
-  version: string
-  content: string
-  /** 0 none, 1 optional, anything else forced. */
-  upgType: number
-  apkUrl: string
-  /** Hex SHA-256 of the package when the server gives one. */
-  apkSha256: string
-}
+export { upgradeFrom, type UpgradeInfo } from './offer'
 
 export const UPGRADE_ROUTE: Route = 'pages/upg-version/index'
 
 const OPEN_DELAY_MS = 800
-
-/** The upgrade a version answer offers: a version name and a type other than 0; else null. */
-export function upgradeFrom(res: Result<VersionAnswer>): UpgradeInfo | null {
-  if (!res.ok) return null
-  const d = res.data
-  const upgType = Number(d.type)
-  if (!d.versionName || !Number.isFinite(upgType) || upgType === 0) return null
-  return { version: d.versionName, content: d.content, upgType, apkUrl: d.apkUrl, apkSha256: d.apkSha256 }
-}
 
 /** The upgrade the about page offers: as at launch, and only to a version other than the installed one. */
 export function otherVersionFrom(res: Result<VersionAnswer>): UpgradeInfo | null {
@@ -87,14 +71,6 @@ export function checkVersion(info: UpgradeInfo, route: Route): () => void {
 
 export function openUpgrade(info: UpgradeInfo): () => void {
   return checkVersion(info, UPGRADE_ROUTE)
-}
-
-/** The launch check; a failed query ends it (a refusal has shown the server's message). */
-export function checkAppVersion(): void {
-  void queryAppVersion().then((res) => {
-    const info = upgradeFrom(res)
-    if (info) openUpgrade(info)
-  })
 }
 
 /** Calls `fn` on the first package-added notice; the returned function stops waiting. */

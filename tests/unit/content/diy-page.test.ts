@@ -2,12 +2,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, stackEntries } from '@/platform/pages'
 import { navigationBarOf } from '@/platform/navigationBar'
 import { lastClipboardText } from '@/platform/clipboard'
-import { loadBlocks } from '@/components/diy/dispatch'
+import { loadLazyBlocks } from '../helpers/lazy-blocks'
 import { setStorageSync } from '@/platform/storage'
 import { boot, handlers, held, routes, sentTo, settled, teardown, toasts, topEntry, topPage, type Reply } from './harness'
 import { until } from '../helpers/until'
 
-beforeAll(() => loadBlocks())
+beforeAll(() => loadLazyBlocks())
 afterEach(teardown)
 
 function designed(name = '年货节专场', over: Record<string, unknown> = {}): Reply {

@@ -66,6 +66,19 @@ describe('banner', () => {
     w.unmount()
   })
 
+  it('asks for the first slide at once and for the other pictures and videos once it has come', async () => {
+    const w = mount(Banner, { props: { itemData: banner({}, [slide(1), slide(2, 'video'), slide(3)]) } })
+    const [first, third] = w.findAll('img')
+    expect(first.attributes('src')).toBe('/uploads/b1.jpg')
+    expect(first.attributes('fetchpriority')).toBe('high')
+    expect(third.attributes('src')).toBeUndefined()
+    expect(w.find('video').attributes('src')).toBeUndefined()
+    await first.trigger('load')
+    expect(third.attributes('src')).toBe('/uploads/b3.jpg')
+    expect(w.find('video').attributes('src')).toBe('/uploads/b2.webm')
+    w.unmount()
+  })
+
   it('holds still while a video plays, pauses it when the slide changes and slides again after', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
       this.dispatchEvent(new Event('pause'))

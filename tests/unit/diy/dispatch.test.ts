@@ -10,10 +10,12 @@ vi.mock('@/platform/pages', () => ({
 import Diy from '@/components/diy/DiyContainer.vue'
 import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
 import { block, headlines } from './fixtures'
-import { loadBlocks } from '@/components/diy/dispatch'
+import { loadLazyBlocks } from '../helpers/lazy-blocks'
+import { watchNearness } from '../helpers/nearness'
+import { blockTable } from '@/components/diy/dispatch'
 
-// the block widgets load as one chunk on first use, the rich-text block apart
-beforeAll(() => Promise.all([loadBlocks(), import('@/components/diy/blocks/DiyRichTextBlock.vue')]))
+// the rich-text, video and store blocks load their own chunks when they are drawn
+beforeAll(() => loadLazyBlocks())
 
 const ROOT: Record<string, string> = {
   banner: '.diy-banner', imageSingle: '.diy-image-single', coupon: '.diy-coupon', window: '.diy-window',
@@ -92,24 +94,45 @@ describe('the container', () => {
     w.unmount()
   })
 
-  it('draws the first three blocks at once and each other one when it comes near the screen', async () => {
-    const watched: { el: Element; fire: () => void }[] = []
-    vi.stubGlobal('IntersectionObserver', class {
-      constructor(private cb: (e: { isIntersecting: boolean }[]) => void) {}
-      observe(el: Element) { watched.push({ el, fire: () => this.cb([{ isIntersecting: true }]) }) }
-      disconnect() {}
-    })
+  it('draws the first block at once and each other one when it comes near the screen', async () => {
+    const watched = watchNearness()
     const items = Array.from({ length: 6 }, (_, i) => block('title', { params: { title: `标题${i}` } }))
     const w = mount(Diy, { props: { diyItems: items } })
     await flushPromises()
-    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题1', '标题2'])
-    expect(w.findAll('.diy__later')).toHaveLength(3)
-    watched[1].fire()
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0'])
+    expect(w.findAll('.diy__later')).toHaveLength(5)
+    watched[2].fire()
     await flushPromises()
-    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题1', '标题2', '标题4'])
+    expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(['标题0', '标题3'])
     for (const x of watched) x.fire()
     await flushPromises()
     expect(w.findAll('.diy-title').map((t) => t.text())).toEqual(items.map((_, i) => `标题${i}`))
+    w.unmount()
+    vi.unstubAllGlobals()
+  })
+
+  it('a block with a chunk of its own keeps its room until the chunk is there; a chunk that fails leaves nothing', async () => {
+    const watched = watchNearness()
+    let open: () => void = () => undefined
+    const gate = new Promise<void>((r) => { open = r })
+    const load = blockTable.richText.load as NonNullable<typeof blockTable.richText.load>
+    vi.spyOn(blockTable.richText, 'load').mockImplementationOnce(() => gate.then(load)).mockImplementationOnce(() => Promise.reject(new Error('chunk gone')))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const rich = (text: string) => block('richText', { params: { content: `<p>${text}</p>` } })
+    const w = mount(Diy, { props: { diyItems: [block('title', { params: { title: '标题' } }), rich('说明'), rich('另一段')] } })
+    await flushPromises()
+    watched[0].fire()
+    await flushPromises()
+    // near, but its code is still on the way: the place is held, not emptied
+    expect(w.findAll('.diy__later')).toHaveLength(2)
+    expect(w.find('.diy-rich-text').exists()).toBe(false)
+    open()
+    await vi.waitFor(() => expect(w.find('.diy-rich-text').text()).toBe('说明'))
+    expect(w.findAll('.diy__later')).toHaveLength(1)
+    watched[1].fire()
+    await vi.waitFor(() => expect(w.findAll('.diy__later')).toHaveLength(0))
+    expect(w.findAll('.diy-rich-text')).toHaveLength(1)
+    expect(error).toHaveBeenCalledWith(new Error('chunk gone'))
     w.unmount()
     vi.unstubAllGlobals()
   })

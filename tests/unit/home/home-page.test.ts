@@ -7,12 +7,12 @@ import { queueScanResult, type QueuedScan } from '@/platform/scanner'
 import { startPullDownRefresh } from '@/platform/lifecycle'
 import { REFEREE_LOGGED_IN } from '@/utils/scan'
 import { boot, handlers, held, reachBottom, routes, sentTo, settled, teardown, topEntry, type Reply } from './harness'
-import { loadBlocks } from '@/components/diy/dispatch'
+import { loadLazyBlocks } from '../helpers/lazy-blocks'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 import { until } from '../helpers/until'
 
-// the block widgets load as one chunk on first use
-beforeAll(() => loadBlocks())
+// the rich-text, video and store blocks load their own chunks when they are drawn
+beforeAll(() => loadLazyBlocks())
 
 afterEach(teardown)
 

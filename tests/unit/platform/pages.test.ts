@@ -3,8 +3,10 @@ import { ref } from 'vue'
 import {
   getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, switchTab, type NavResult,
 } from '@/platform/pages'
-import { onBackPress, onLoad } from '@/platform/lifecycle'
+import { onBackPress, onLoad, onReady } from '@/platform/lifecycle'
+import { afterFirstPage, onLaunch } from '@/platform/app'
 import { encodeQuery, parseQuery } from '@/platform/url'
+import { createShellApp, launchShell } from '../helpers/page-shell'
 import { quitCount } from '@/platform/runtime'
 import { showActionSheet } from '@/platform/notice'
 import { PICKER_CANCEL_ERR, showCascadePicker } from '@/platform/picker'
@@ -325,6 +327,23 @@ describe('address and launch', () => {
     expect(mark.mock.calls.filter(([name]) => name === 'app:page-ready')).toHaveLength(1)
     await navigateTo({ url: '/pages/c' })
     expect(mark.mock.calls.filter(([name]) => name === 'app:page-ready')).toHaveLength(1)
+  })
+
+  it('work for after the first page runs once it is up, with a launch link\'s page over it, in its order', async () => {
+    const ran: string[] = []
+    // the first page opens another over itself, as a launch link does
+    extraSetup.t0 = () => {
+      onLoad(() => void navigateTo({ url: '/pages/b' }))
+      onReady(() => ran.push('t0 ready'))
+    }
+    const app = createShellApp(() => onLaunch(() => {
+      afterFirstPage(() => ran.push(`first: ${routes().join(' ')}`))
+      afterFirstPage(() => ran.push('second'))
+    }))
+    await launchShell(app, '', settled)
+    expect(ran).toEqual(['t0 ready', 'first: pages/t0 pages/b', 'second'])
+    afterFirstPage(() => ran.push('later'))
+    expect(ran.at(-1)).toBe('later')
   })
 
   it.each(['', '/', '/pages/nope?x=1'])('launches the entry page for the address "%s"', async (hash) => {

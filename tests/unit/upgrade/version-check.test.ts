@@ -21,9 +21,8 @@ import { setOsName } from '@/platform/system'
 import { pageUrl } from '@/env/links'
 import { fromEnvelope } from '@/request/result'
 import { appVersion, queryAppVersion } from '@/services/version'
-import {
-  checkAppVersion, openUpgrade, readUpgradeInfo, upgradeFrom, type UpgradeInfo,
-} from '@/components/version-upgrade/version'
+import { openUpgrade, readUpgradeInfo, upgradeFrom, type UpgradeInfo } from '@/components/version-upgrade/version'
+import { checkAppVersion } from '@/components/version-upgrade/launch-check'
 
 const info = (version: string, upgType = 1): UpgradeInfo => ({ version, content: '修复', upgType, apkUrl: '/downloads/a.apk', apkSha256: '' })
 const pushed = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => (c[0] as { url: string }).url)
@@ -97,6 +96,18 @@ describe('the launch gate', () => {
   ])('%s', (_n, data, upgType) => {
     const offer = upgradeFrom(fromEnvelope(appVersion, { code: 1, msg: '', data }))
     expect(offer?.upgType ?? null).toBe(upgType)
+  })
+
+  it('an answer offering another version opens the upgrade page 800 ms after it came', async () => {
+    vi.mocked(queryAppVersion).mockResolvedValue({ ok: true, msg: '', data: { versionName: '1.2.0', type: 1, content: '修复', apkUrl: '/downloads/a.apk', apkSha256: '' } })
+    checkAppVersion()
+    // the upgrade's code comes once there is one to offer
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(799)
+    expect(pushed()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pushed()).toEqual([pageUrl('pages/upg-version/index', { obj: JSON.stringify(info('1.2.0')) })])
   })
 
   it('an answer naming the installed version opens nothing, whatever its type', async () => {
