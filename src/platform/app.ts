@@ -22,6 +22,8 @@ let launchOptions: LaunchOptions | null = null
 let mounted: App | null = null
 /** Work for after the first page; null once that has come. */
 let laterHooks: (() => void)[] | null = []
+/** Counts launches: what a launch still has on its way does nothing once another launch (or a reset) came. */
+let launchGen = 0
 /** A picture that never comes does not hold that work back for longer. */
 const LOADED_WAIT_MS = 3000
 
@@ -74,18 +76,23 @@ function afterNextFrame(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => nextTask(fn)))
 }
 
+/** Stops a wait of whenLoaded still out (a reset of the app). */
+let stopLoadedWait: (() => void) | null = null
+
 function whenLoaded(fn: () => void): void {
   if (document.readyState === 'complete') return fn()
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
+  const stop = () => {
     clearTimeout(timer)
     window.removeEventListener('load', once)
+    stopLoadedWait = null
+  }
+  const once = () => {
+    stop()
     fn()
   }
   const timer = setTimeout(once, LOADED_WAIT_MS)
   window.addEventListener('load', once)
+  stopLoadedWait = stop
 }
 
 export function launchApp(app: App, el: string | Element = '#app'): void {
@@ -93,13 +100,18 @@ export function launchApp(app: App, el: string | Element = '#app'): void {
   launchOptions = { path: target.path, query: { ...target.query } }
   mounted = app
   app.mount(el)
+  const gen = ++launchGen
+  const current = () => gen === launchGen
   onNextPageReady(() => {
+    if (!current()) return
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('app:page-ready')
     void navigationIdle().then(() => nextTask(() => {
+      if (!current()) return
       // the launch's pages have sent their first requests by now: an answer sent ahead that none
       // of them took would only be stale later
       forgetRequestsAhead()
       whenLoaded(() => afterNextFrame(() => {
+        if (!current()) return
         const hooks = laterHooks ?? []
         laterHooks = null
         each(hooks)
@@ -118,6 +130,8 @@ export function launchApp(app: App, el: string | Element = '#app'): void {
 /** Unmounts the app and forgets its hooks (tests launch more than once). */
 export function resetApp(): void {
   document.removeEventListener('visibilitychange', onVisibility)
+  launchGen++
+  stopLoadedWait?.()
   stopHistory()
   mounted?.unmount()
   mounted = null

@@ -346,6 +346,29 @@ describe('address and launch', () => {
     expect(ran.at(-1)).toBe('later')
   })
 
+  it('a launch taken down while its later work waits leaves the next launch its own', async () => {
+    const ran: string[] = []
+    // the document still loading: the first launch's later work waits for its load event
+    const loading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
+    await launchShell(createShellApp(() => onLaunch(() => afterFirstPage(() => ran.push('first launch')))), '', settled)
+    teardown()
+    loading.mockRestore()
+    // the next launch's page code is on its way when the first launch's awaited load event comes
+    let arrive = () => {}
+    const code = codeOf.b
+    codeOf.b = () => new Promise((resolve) => { arrive = () => resolve(code()) })
+    definePlatformFixture() // the pages afresh: no page code kept from an earlier test
+    const next = launchShell(createShellApp(() => onLaunch(() => afterFirstPage(() => ran.push(`next: ${routes().join(' ')}`)))), '/pages/b', settled)
+    window.dispatchEvent(new Event('load'))
+    // the frames and the task that work waits for after the load event, and one more task
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => setTimeout(r, 0), 0))))
+    expect(ran).toEqual([])
+    arrive()
+    await next
+    await settled()
+    expect(ran).toEqual([expect.stringMatching(/^next: pages\/b/)])
+  })
+
   it.each(['', '/', '/pages/nope?x=1'])('launches the entry page for the address "%s"', async (hash) => {
     await boot(hash)
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/t0'])
