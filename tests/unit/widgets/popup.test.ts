@@ -44,6 +44,11 @@ describe('Popup', () => {
     expect(mount(Popup, { props: { show: true } }).find('.w-popup__msg').exists()).toBe(false)
   })
 
+  it('a box masks the screen in black at 30% unless given a shade', () => {
+    expect(mount(Popup, { props: { show: true } }).find('[data-test="popup-mask"]').attributes('style')).toContain('background: var(--c-shade-box)')
+    expect(mount(Popup, { props: { show: true, shade: 'var(--c-shade)' } }).find('[data-test="popup-mask"]').attributes('style')).toContain('background: var(--c-shade)')
+  })
+
   it.each([
     ['sheet', 'w-popup__box--bottom'],
     ['dialog', 'w-popup__box--middle'],
