@@ -12,6 +12,7 @@ import { showActionSheet } from '@/platform/notice'
 import { PICKER_CANCEL_ERR, showCascadePicker } from '@/platform/picker'
 import { SCAN_CANCEL, scanCode } from '@/platform/scanner'
 import { openSheetCount } from '@/platform/sheets'
+import { until } from '../helpers/until'
 import { appLog, boot, codeOf, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
 
 beforeAll(definePlatformFixture)
@@ -341,6 +342,8 @@ describe('address and launch', () => {
       afterFirstPage(() => ran.push('second'))
     }))
     await launchShell(app, '', settled)
+    // it waits for frames of its own, which a loaded machine gives late
+    await until(() => expect(ran).toHaveLength(3))
     expect(ran).toEqual(['t0 ready', 'first: pages/t0 pages/b', 'second'])
     afterFirstPage(() => ran.push('later'))
     expect(ran.at(-1)).toBe('later')
@@ -365,7 +368,7 @@ describe('address and launch', () => {
     expect(ran).toEqual([])
     arrive()
     await next
-    await settled()
+    await until(() => expect(ran).toHaveLength(1))
     expect(ran).toEqual([expect.stringMatching(/^next: pages\/b/)])
   })
 
