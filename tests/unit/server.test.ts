@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../server/app'
 import { startStandIn } from '../../server/main'
 import type { RecordedRequest } from '../../server/state'
@@ -172,9 +172,17 @@ describe('overrides', () => {
     expect(failed.status).toBe(500)
     expect(((await failed.json()) as { code: number }).code).toBe(1)
 
-    const started = Date.now()
-    expect((await call('/api/front/index/nav')).data.nav.isAuto).toBe(1)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(50)
+    vi.useFakeTimers()
+    try {
+      let answered = false
+      const pending = call('/api/front/index/nav').then((a) => { answered = true; return a })
+      await vi.advanceTimersByTimeAsync(59)
+      expect(answered).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await pending).data.nav.isAuto).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an override without times applies to every later request until cleared', async () => {
