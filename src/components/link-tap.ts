@@ -5,84 +5,75 @@
 //   and without scrolling the page).
 // The value is what a tap does; with no value (or `true`) the element's own `@click` is the tap
 // and a key clicks it; `false` or `null`: not a control just now (no role, not reached by Tab).
-import type { Directive, DirectiveBinding } from 'vue'
+// Every first view loads this: it is kept small.
+import type { Directive } from 'vue'
 
 type Tap = (() => void) | boolean | null | undefined
-type Kind = 'link' | 'button'
 
 interface State {
-  kind: Kind
+  role: 'link' | 'button'
   tap: Tap
-  /** the role the element was given in its template: kept, and not removed when off */
-  ownRole: boolean
+  /** the element has a role of its own: kept, and not removed when off */
+  own: boolean
   /** Space went down on this element: its release is a tap */
-  spaceDown: boolean
+  space?: boolean
 }
 
 const states = new WeakMap<HTMLElement, State>()
+const EVENTS = ['click', 'keydown', 'keyup', 'blur']
 
-const isOn = (tap: Tap): boolean => tap !== false && tap !== null
-
-function onClick(this: HTMLElement): void {
+function on(this: HTMLElement, e: Event): void {
   const s = states.get(this)
-  if (s && typeof s.tap === 'function') s.tap()
-}
-
-function onKeyDown(this: HTMLElement, e: KeyboardEvent): void {
-  const s = states.get(this)
+  if (!s) return
+  const { tap } = s
+  if (e.type === 'blur') s.space = false
+  if (e.type === 'click') {
+    if (typeof tap === 'function') tap()
+    return
+  }
+  const { key, repeat } = e as KeyboardEvent
+  const space = key === ' ' && s.role === 'button'
   // keys typed in a field or on a control inside belong to it
-  if (!s || !isOn(s.tap) || e.target !== this) return
-  if (e.key === 'Enter') {
-    e.preventDefault()
-    this.click()
-  } else if (e.key === ' ' && s.kind === 'button') {
-    e.preventDefault()
-    if (!e.repeat) s.spaceDown = true
+  if (tap === false || tap === null || e.target !== this || !(space || key === 'Enter') || e.type === 'blur') return
+  if (e.type === 'keyup') {
+    if (space && s.space) this.click()
+    s.space = false
+    return
   }
+  e.preventDefault()
+  if (space) s.space ||= !repeat
+  else this.click()
 }
 
-function onKeyUp(this: HTMLElement, e: KeyboardEvent): void {
-  const s = states.get(this)
-  if (!s || e.key !== ' ' || !s.spaceDown) return
-  s.spaceDown = false
-  if (isOn(s.tap) && e.target === this) this.click()
-}
-
-function apply(el: HTMLElement, s: State): void {
-  if (isOn(s.tap)) {
-    if (!s.ownRole) el.setAttribute('role', s.kind)
-    el.tabIndex = 0
-  } else {
-    if (!s.ownRole) el.removeAttribute('role')
+function apply(el: HTMLElement, s: State, tap: Tap): void {
+  s.tap = tap
+  s.space = false
+  const off = tap === false || tap === null
+  if (off) {
+    if (!s.own) el.removeAttribute('role')
     el.removeAttribute('tabindex')
-    s.spaceDown = false
+  } else {
+    if (!s.own) el.setAttribute('role', s.role)
+    el.tabIndex = 0
   }
 }
 
-function directive(kind: Kind): Directive<HTMLElement, Tap> {
-  return {
-    mounted(el, binding: DirectiveBinding<Tap>) {
-      const s: State = { kind, tap: binding.value, ownRole: el.hasAttribute('role'), spaceDown: false }
-      states.set(el, s)
-      apply(el, s)
-      el.addEventListener('click', onClick)
-      el.addEventListener('keydown', onKeyDown)
-      el.addEventListener('keyup', onKeyUp)
-    },
-    updated(el, binding: DirectiveBinding<Tap>) {
-      const s = states.get(el)
-      if (!s) return
-      s.tap = binding.value
-      apply(el, s)
-    },
-    beforeUnmount(el) {
-      el.removeEventListener('click', onClick)
-      el.removeEventListener('keydown', onKeyDown)
-      el.removeEventListener('keyup', onKeyUp)
-      states.delete(el)
-    },
-  }
-}
+const directive = (role: State['role']): Directive<HTMLElement, Tap> => ({
+  mounted(el, { value }) {
+    const s: State = { role, tap: value, own: el.hasAttribute('role') }
+    states.set(el, s)
+    apply(el, s, value)
+    for (const type of EVENTS) el.addEventListener(type, on)
+  },
+  updated(el, { value }) {
+    const s = states.get(el)
+    if (s) apply(el, s, value)
+  },
+  beforeUnmount(el) {
+    for (const type of EVENTS) el.removeEventListener(type, on)
+    states.delete(el)
+  },
+})
 
 export const vLink = directive('link')
 export const vButton = directive('button')

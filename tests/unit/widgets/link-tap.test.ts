@@ -90,5 +90,10 @@ describe('v-button and Space', () => {
     // the focus came here with Space still down on another control
     await el.trigger('keyup', { key: ' ' })
     expect(open).toHaveBeenCalledTimes(1)
+    // Space went down here, the focus left before its release: a later release here is none of it
+    await el.trigger('keydown', { key: ' ' })
+    await el.trigger('blur')
+    await el.trigger('keyup', { key: ' ' })
+    expect(open).toHaveBeenCalledTimes(1)
   })
 })
