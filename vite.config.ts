@@ -67,12 +67,13 @@ const testkit = process.env.VITE_TESTKIT === '1'
 // The aim is 60 KB (80 KB for a shared product); where the script is not down to it yet, the
 // budget is what it has come to.
 const KB = 1024
-// Each view: the page's one script, the app (src/main.ts) and the pages it shows.
+// Each view: the page's one script, the app (src/main.ts) and the pages it shows. The app holds
+// the keyboard's tap directive (src/components/link-tap.ts), which home and category both use.
 const firstViews = [
-  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 85 * KB },
-  { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 65.5 * KB },
+  { name: 'home', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/components/diy/DiyContainer.vue'], budget: 85.5 * KB },
+  { name: 'category', modules: ['src/main.ts', 'src/pages/product/category.vue'], budget: 66 * KB },
   // a shared product's link opens the home page, which opens the product
-  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 101 * KB },
+  { name: 'product detail from a shared link', modules: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/product/detail/detail.vue'], budget: 101.5 * KB },
 ]
 
 export default defineConfig({

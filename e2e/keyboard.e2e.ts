@@ -1,9 +1,33 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
-import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, test, testkit, top } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
+import { putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
 
 const USER1 = { mobile: '13800138000', password: 'abc12345' }
+
+async function addAddress(page: Page, token: string, name: string): Promise<void> {
+  const r = await page.request.post('/api/front/user/address/add', {
+    headers: { token },
+    data: { name, phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
+  })
+  expect((await r.json()).code).toBe(1)
+}
+
+const lastRoute = async (page: Page) => (await testkit(page).pages()).at(-1)?.route
+
+/** The order of 青禾生活馆 (it offers pickup) confirmed from the cart, its delivery sheet open. */
+async function openDelivery(page: Page, standIn: StandIn): Promise<Locator> {
+  await putInCart(page, standIn, 1, 20038)
+  await addAddress(page, await standIn.token(1), '林小禾')
+  await openLoggedIn(page, standIn, '/pages/cart/cart')
+  await top(page).locator('[data-test=check-all]').click()
+  await top(page).locator('[data-test=checkout]').click()
+  await expectRoutes(page, ['pages/cart/cart', 'pages/order/confirm-order'])
+  await top(page).locator('[data-test=delivery-row]').click()
+  return top(page).locator('[data-test=dist-popup]')
+}
 
 test.describe('keyboard', () => {
   test.afterEach(async ({ page }) => { await settled(page) })
@@ -143,5 +167,140 @@ test.describe('keyboard', () => {
       await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe(c.opens)
     })
   }
-})
 
+  // each: where it is, the control by its role and name, the key, and what the key did
+  const controls: {
+    what: string
+    open: (page: Page, standIn: StandIn) => Promise<Locator>
+    role: 'button' | 'link' | 'radio'
+    name: string
+    key: 'Enter' | 'Space'
+    did: (page: Page, control: Locator) => Promise<void>
+  }[] = [
+    {
+      what: 'the pickup choice of the delivery sheet',
+      open: openDelivery,
+      role: 'radio', name: '自提门店', key: 'Space',
+      did: async (_page, radio) => {
+        await expect(radio).toHaveAttribute('aria-checked', 'true')
+        await expect(radio.page().getByRole('radio', { name: '普通配送' })).toHaveAttribute('aria-checked', 'false')
+      },
+    },
+    {
+      what: 'a pay method of the pay popup',
+      open: async (page, standIn) => {
+        await openDelivery(page, standIn)
+        await page.locator('[data-test=dist-done]').click()
+        await top(page).locator('[data-test=submit]').click()
+        const pay = top(page).locator('[data-test=pay-modal]')
+        await expect(pay.locator('[data-test=pay-now]')).toBeEnabled()
+        await expect(pay.getByRole('radio', { name: '微信支付：' })).toHaveAttribute('aria-checked', 'true')
+        return pay.getByRole('radiogroup', { name: '支付方式' })
+      },
+      role: 'radio', name: '支付宝支付：', key: 'Space',
+      did: async (page, radio) => {
+        await expect(radio).toHaveAttribute('aria-checked', 'true')
+        await expect(page.locator('[data-test=pay-modal]').getByRole('radio', { name: '微信支付：' })).toHaveAttribute('aria-checked', 'false')
+      },
+    },
+    {
+      what: 'a top-level category of the two-level layout',
+      open: async (page) => { await openApp(page, '/pages/product/category'); return top(page).locator('.two-level__left') },
+      role: 'button', name: '生鲜水果', key: 'Space',
+      did: async (page, entry) => {
+        await expect(entry).toHaveAttribute('aria-pressed', 'true')
+        await expect(top(page).locator('.two-level__title')).toHaveText('生鲜水果')
+      },
+    },
+    {
+      what: 'a sub-category entry',
+      open: async (page) => { await openApp(page, '/pages/product/category'); return top(page).locator('.two-level__right') },
+      role: 'link', name: '耳机音箱', key: 'Enter',
+      did: async (page) => { await expect.poll(() => lastRoute(page)).toBe('pages/product/list/list') },
+    },
+    {
+      what: 'the category page\'s search box',
+      open: async (page) => { await openApp(page, '/pages/product/category'); return top(page) },
+      role: 'link', name: '搜索商品', key: 'Enter',
+      did: async (page) => { await expect.poll(() => lastRoute(page)).toBe('pages/product/search/search') },
+    },
+    {
+      what: 'the default mark of an address',
+      open: async (page, standIn) => {
+        const token = await standIn.token(1)
+        await addAddress(page, token, '林小禾')
+        await addAddress(page, token, '周青')
+        await openLoggedIn(page, standIn, '/pages/user/address/address')
+        const rows = top(page).locator('[data-test=address-row]')
+        await expect(rows).toHaveCount(2)
+        await expect(rows.nth(0).getByRole('radio', { name: '默认地址', exact: true })).toHaveAttribute('aria-checked', 'true')
+        return rows.nth(1)
+      },
+      role: 'radio', name: '默认地址', key: 'Space',
+      did: async (page, radio) => {
+        await expect(radio).toHaveAttribute('aria-checked', 'true')
+        await expect(top(page).locator('[data-test=address-row]').nth(0).getByRole('radio')).toHaveAttribute('aria-checked', 'false')
+      },
+    },
+    {
+      what: 'the merchant agreement of the application form',
+      open: async (page, standIn) => {
+        await openLoggedIn(page, standIn, '/pages/index/index', 1)
+        await testkit(page).call('navigateTo', '/pages/user/my_shop/my_shop')
+        return top(page).locator('[data-test=invite-merchants]')
+      },
+      role: 'button', name: '《商家入驻协议》', key: 'Enter',
+      did: async (page) => { await expect.poll(() => lastRoute(page)).toBe('pages/webview/webview') },
+    },
+    ...(['《服务协议》', '《隐私政策》'] as const).map((name) => ({
+      what: `${name} of the first start's consent`,
+      open: async (page: Page) => {
+        await openApp(page, '/pages/index/index', { platform: 'ios' })
+        await expectRoutes(page, ['pages/index/index', 'pages/privacy/privacy'])
+        return top(page).locator('[data-test=privacy]')
+      },
+      role: 'button' as const, name, key: 'Enter' as const,
+      did: async (page: Page) => { await expectRoutes(page, ['pages/index/index', 'pages/privacy/privacy', 'pages/webview/webview']) },
+    })),
+    {
+      what: 'the clear mark of the nickname field',
+      open: async (page, standIn) => {
+        await openLoggedIn(page, standIn, '/pages/user/set/set', 2)
+        await top(page).locator('[data-test=row-nickname]').click()
+        const popup = page.locator('[data-test=nickname-popup]')
+        await expect(popup.getByRole('textbox')).toHaveValue('青禾数码')
+        return popup
+      },
+      role: 'button', name: '清除', key: 'Enter',
+      did: async (page) => {
+        const field = page.locator('[data-test=nickname-popup]').getByRole('textbox')
+        await expect(field).toHaveValue('')
+        await expect(page.locator('[data-test=nickname-popup]').getByRole('button', { name: '清除' })).toHaveCount(0)
+      },
+    },
+    {
+      what: 'an item of a designed nav block',
+      open: async (page) => {
+        await openApp(page, '/pages/index/index')
+        await drawAllBlocks(page)
+        return top(page).locator('.diy-nav')
+      },
+      role: 'link', name: '家用电器', key: 'Enter',
+      did: async (page) => {
+        await expect.poll(() => lastRoute(page)).toBe('pages/product/list/list')
+        expect((await testkit(page).pages()).at(-1)?.options).toMatchObject({ categoryId: '3' })
+      },
+    },
+  ]
+  for (const c of controls) {
+    test(`${c.what}: reached by Tab, a ${c.role} named "${c.name}", and ${c.key} on it is a tap`, async ({ page, standIn }) => {
+      const scope = await c.open(page, standIn)
+      const control = scope.getByRole(c.role, { name: c.name, exact: true })
+      await expect(control).toHaveCount(1)
+      await tabTo(page, control, 80)
+      await shot(page, `keyboard-${c.role}-${c.name.replace(/[《》：]/g, '')}`)
+      await page.keyboard.press(c.key)
+      await c.did(page, control)
+    })
+  }
+})
