@@ -61,5 +61,8 @@ describe('Popup', () => {
     expect(style).not.toContain('--rpx')
     expect([box.attributes('role'), box.attributes('aria-modal'), box.attributes('aria-label')]).toEqual(['dialog', 'true', '配送方式'])
     expect(w.find('[data-test="dist-mask"]').attributes('style')).toContain('background: var(--c-shade)')
+    // with no shade given, black at 50%
+    expect(mount(Popup, { props: { show: true, look } }).find('[data-test="popup-mask"]').attributes('style')).toContain('background: var(--c-shade)')
+    expect(mount(Popup, { props: { show: true, look, shade: 'var(--c-shade-light)' } }).find('[data-test="popup-mask"]').attributes('style')).toContain('background: var(--c-shade-light)')
   })
 })
