@@ -26,7 +26,10 @@ function on(this: HTMLElement, e: Event): void {
   const s = states.get(this)
   if (!s) return
   const { tap } = s
-  if (e.type === 'blur') s.space = false
+  if (e.type === 'blur') {
+    s.space = false
+    return
+  }
   if (e.type === 'click') {
     if (typeof tap === 'function') tap()
     return
@@ -34,7 +37,7 @@ function on(this: HTMLElement, e: Event): void {
   const { key, repeat } = e as KeyboardEvent
   const space = key === ' ' && s.role === 'button'
   // keys typed in a field or on a control inside belong to it
-  if (tap === false || tap === null || e.target !== this || !(space || key === 'Enter') || e.type === 'blur') return
+  if (tap === false || tap === null || e.target !== this || !(space || key === 'Enter')) return
   if (e.type === 'keyup') {
     if (space && s.space) this.click()
     s.space = false
