@@ -8,7 +8,7 @@ import { onShow } from '@/platform/lifecycle'
 import { showModal } from '@/platform/notice'
 import { links } from '@/env/links'
 import { fetchBrokeragePage, fetchUser, fetchWithdrawalPage, revokeWithdrawal } from '@/services/member'
-import type { Failure, Result } from '@/request/result'
+import type { Failure } from '@/request/result'
 import type { BrokerageLog, Withdrawal } from '@/types/member'
 import { toast } from '@/utils/common'
 import { gotoPage } from '@/utils/navigation'
@@ -25,8 +25,8 @@ export interface Brokerage {
   withdrawals: PagedList<Withdrawal>
   /** The list of the current tab. */
   list: ComputedRef<PagedList<BrokerageLog> | PagedList<Withdrawal>>
-  /** Why the last page asked for did not come. */
-  failed: Ref<Failure | null>
+  /** Why the current tab's last page asked for did not come. */
+  failed: Readonly<Ref<Failure | null>>
   changeTab(value: number | string): void
   revoke(row: Withdrawal): Promise<void>
   openRequest(): void
@@ -35,15 +35,10 @@ export interface Brokerage {
 export function useBrokerage(): Brokerage {
   const count = ref<string | number>(0)
   const type = ref(0)
-  const failed = ref<Failure | null>(null)
-  const noting = <Q, R extends Result<unknown>>(fetch: (q: Q) => Promise<R>) => async (q: Q): Promise<R> => {
-    const r = await fetch(q)
-    failed.value = r.ok ? null : r
-    return r
-  }
-  const logs = useRecordList<BrokerageLog>({ fetch: noting(fetchBrokeragePage) })
-  const withdrawals = useRecordList<Withdrawal>({ fetch: noting(fetchWithdrawalPage) })
+  const logs = useRecordList<BrokerageLog>({ fetch: fetchBrokeragePage })
+  const withdrawals = useRecordList<Withdrawal>({ fetch: fetchWithdrawalPage })
   const list = computed(() => (type.value === 0 ? logs : withdrawals))
+  const failed = computed(() => list.value.failure.value)
 
   async function loadCount(): Promise<void> {
     const r = await fetchUser()

@@ -2,7 +2,7 @@
 // started again from page 1 on every show so that a return from a product or shop shows the
 // server's current list; the first page's failure is the page's error state.
 
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { FAVORITE_PAGE_SIZE } from '@/services/favorite'
 import type { Failure, Result } from '@/request/result'
@@ -10,17 +10,12 @@ import type { Paged } from '@/request/schema'
 import { usePagedList, type PagedList } from './usePagedList'
 
 export function useFavoriteList<T>(fetch: (page: number) => Promise<Result<Paged<T>>>): { list: PagedList<T>; failed: Ref<Failure | null> } {
-  const failed = ref<Failure | null>(null)
   const list = usePagedList<T>({
     pageSize: FAVORITE_PAGE_SIZE,
     // the list's own area scrolls, not the page
     reachBottom: false,
-    fetch: async (n) => {
-      const r = await fetch(n)
-      failed.value = r.ok ? null : r
-      return r
-    },
+    fetch,
   })
   onShow(() => void list.reload())
-  return { list, failed }
+  return { list, failed: list.failure }
 }

@@ -5,7 +5,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/lifecycle'
 import type { LoadingType } from '@/types/api'
-import type { Result } from '@/request/result'
+import type { Failure, Result } from '@/request/result'
 import type { Paged } from '@/request/schema'
 
 export type ListStatus =
@@ -44,6 +44,8 @@ export interface PagedList<T> {
   /** The last page loaded (0 before any). */
   page: Ref<number>
   lastPage: Ref<number>
+  /** Why the last answer taken did not come (null once one has); answers dropped as no longer current leave it. */
+  failure: Ref<Failure | null>
   /** The footer's state for `load-more`. */
   footer: Ref<LoadingType>
   /** The status the footer draws (`load-more`'s `status`): a later page may load under "more". */
@@ -64,6 +66,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<ListStatus>('idle')
   const page = ref(0)
   const lastPage = ref(0)
+  const failure = shallowRef<Failure | null>(null)
   let generation = 0
   let failedPage = 1
 
@@ -78,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       r = { ok: false, kind: 'network', msg: '' }
     }
     if (mine !== generation) return
+    failure.value = r.ok ? null : r
     if (!r.ok) {
       failedPage = n
       // the login page has taken over: nothing to offer here
@@ -121,6 +125,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = 0
     lastPage.value = 0
     status.value = 'idle'
+    failure.value = null
   }
 
   const footerStatus = computed<ListStatus>(() => (status.value === 'loading' && loadingFooterOnce && page.value > 0 ? 'idle' : status.value))
@@ -140,5 +145,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onUnmounted(() => { generation++ })
   }
 
-  return { items, status, page, lastPage, footer, footerStatus, reload, loadMore, retry, clear }
+  return { items, status, page, lastPage, failure, footer, footerStatus, reload, loadMore, retry, clear }
 }

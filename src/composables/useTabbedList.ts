@@ -25,13 +25,8 @@ export interface TabbedList<T> {
 
 export function useTabbedList<T>(o: TabbedListOptions<T>): TabbedList<T> {
   const active = ref(o.first ?? 0)
-  const failed = ref<Failure | null>(null)
   const list = usePagedList<T>({
-    fetch: async (n) => {
-      const r = await o.fetch(active.value, n)
-      failed.value = r.ok ? null : r
-      return r
-    },
+    fetch: (n) => o.fetch(active.value, n),
     pageSize: o.pageSize,
   })
 
@@ -41,5 +36,5 @@ export function useTabbedList<T>(o: TabbedListOptions<T>): TabbedList<T> {
     void list.reload()
   }
 
-  return { active, failed, list, choose }
+  return { active, failed: list.failure, list, choose }
 }

@@ -100,6 +100,24 @@ describe('paged list: order of answers', () => {
     expect(list.status.value).toBe('idle')
   })
 
+  it('the failure shown is the current answer\'s: a late failure for a filter left behind does not replace it', async () => {
+    const { calls, fetch } = controlled()
+    const list = usePagedList<string>({ fetch })
+    void list.reload()
+    void list.reload()
+    await calls[1].answer({ ok: false, kind: 'refused', msg: '新的原因' })
+    await calls[0].answer({ ok: false, kind: 'refused', msg: '旧的原因' })
+    expect(list.status.value).toBe('error')
+    expect(list.failure.value?.msg).toBe('新的原因')
+    void list.retry()
+    await calls[2].answer(page(['a'], 1))
+    expect(list.failure.value).toBeNull()
+    void list.reload()
+    await calls[3].answer(fail('network'))
+    list.clear()
+    expect(list.failure.value).toBeNull()
+  })
+
   it('asks for the next page only when idle, and appends it', async () => {
     const { calls, fetch } = controlled()
     const list = usePagedList<string>({ fetch })
