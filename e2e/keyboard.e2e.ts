@@ -2,25 +2,17 @@
 import type { Locator, Page } from '@playwright/test'
 import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
-import { putInCart } from './cart-helpers'
+import { addAddress, putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
 
 const USER1 = { mobile: '13800138000', password: 'abc12345' }
-
-async function addAddress(page: Page, token: string, name: string): Promise<void> {
-  const r = await page.request.post('/api/front/user/address/add', {
-    headers: { token },
-    data: { name, phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
-  })
-  expect((await r.json()).code).toBe(1)
-}
 
 const lastRoute = async (page: Page) => (await testkit(page).pages()).at(-1)?.route
 
 /** The order of 青禾生活馆 (it offers pickup) confirmed from the cart, its delivery sheet open. */
 async function openDelivery(page: Page, standIn: StandIn): Promise<Locator> {
   await putInCart(page, standIn, 1, 20038)
-  await addAddress(page, await standIn.token(1), '林小禾')
+  await addAddress(page, await standIn.token(1))
   await openLoggedIn(page, standIn, '/pages/cart/cart')
   await top(page).locator('[data-test=check-all]').click()
   await top(page).locator('[data-test=checkout]').click()
@@ -33,12 +25,7 @@ test.describe('keyboard', () => {
   test.afterEach(async ({ page }) => { await settled(page) })
 
   test('signs in and buys with Tab, Enter and Space', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
-    const r = await page.request.post('/api/front/user/address/add', {
-      headers: { token },
-      data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
-    })
-    expect((await r.json()).code).toBe(1)
+    await addAddress(page, await standIn.token(1))
     await openApp(page, '/pages/product/detail/detail?productId=20040')
 
     await tabTo(page, top(page).locator('[data-test=bar-buy-now]'))
@@ -228,7 +215,7 @@ test.describe('keyboard', () => {
       what: 'the default mark of an address',
       open: async (page, standIn) => {
         const token = await standIn.token(1)
-        await addAddress(page, token, '林小禾')
+        await addAddress(page, token)
         await addAddress(page, token, '周青')
         await openLoggedIn(page, standIn, '/pages/user/address/address')
         const rows = top(page).locator('[data-test=address-row]')
