@@ -221,6 +221,12 @@ export async function openLoggedIn(page: Page, standIn: StandIn, hashPath: strin
   return token
 }
 
+/** Opens the app at `hashPath`, signed in as `userId` when one is given, else signed out. */
+export async function openAs(page: Page, standIn: StandIn, hashPath: string, userId?: number): Promise<void> {
+  if (userId === undefined) await openApp(page, hashPath)
+  else await openLoggedIn(page, standIn, hashPath, userId)
+}
+
 /** The test kit is there, a page is on the stack and drawn, and what it asked for has come. */
 async function pageShown(page: Page): Promise<void> {
   await expect.poll(async () => page.evaluate(() => {

@@ -1,6 +1,6 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
 import type { Locator, Page } from '@playwright/test'
-import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, openApp, openAs, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
 import { addAddress, putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
@@ -139,8 +139,7 @@ test.describe('keyboard', () => {
   ]
   for (const c of cards) {
     test(`${c.where}: a link named by the product, opened with Enter`, async ({ page, standIn }) => {
-      if (c.userId === undefined) await openApp(page, c.hash)
-      else await openLoggedIn(page, standIn, c.hash, c.userId)
+      await openAs(page, standIn, c.hash, c.userId)
       if (c.strip) await pressOn(page, top(page).getByRole('tab', { name: c.strip }), 'Enter')
       else if (c.hash === '/pages/index/index') await drawAllBlocks(page)
       const first = top(page).locator(c.card).first()
