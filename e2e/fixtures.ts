@@ -256,6 +256,8 @@ export const top = (page: Page) => page.locator('.app-page:visible').last()
 
 /** The page stack's routes, bottom first. */
 export const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
+/** The route of the page on top. */
+export const lastRoute = async (page: Page) => (await testkit(page).pages()).at(-1)?.route
 /** The page stack's addresses with their queries, bottom first. */
 export const fullPaths = async (page: Page) => (await testkit(page).pages()).map((p) => p.fullPath)
 

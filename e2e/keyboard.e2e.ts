@@ -1,13 +1,11 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
 import type { Locator, Page } from '@playwright/test'
-import { drawAllBlocks, expect, expectRoutes, openApp, openAs, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, lastRoute, openApp, openAs, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
 import { addAddress, putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
 
 const USER1 = { mobile: '13800138000', password: 'abc12345' }
-
-const lastRoute = async (page: Page) => (await testkit(page).pages()).at(-1)?.route
 
 /** The order of 青禾生活馆 (it offers pickup) confirmed from the cart, its delivery sheet open. */
 async function openDelivery(page: Page, standIn: StandIn): Promise<Locator> {
@@ -81,7 +79,7 @@ test.describe('keyboard', () => {
     await expect(login.getByRole('button', { name: '密码登录' })).toBeFocused()
 
     await pressOn(page, login.getByRole('button', { name: '《隐私政策》' }), 'Enter')
-    await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe('pages/webview/webview')
+    await expect.poll(() => lastRoute(page)).toBe('pages/webview/webview')
     await page.goBack()
     await expectRoutes(page, ['pages/login/weblogin'])
     await expect(agree).toHaveAttribute('aria-checked', 'false')
@@ -150,7 +148,7 @@ test.describe('keyboard', () => {
       await tabTo(page, link, 150)
       await shot(page, `keyboard-card-${c.card.slice('[data-test='.length, -1)}${c.strip ? '-grid' : ''}`)
       await page.keyboard.press('Enter')
-      await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe(c.opens)
+      await expect.poll(() => lastRoute(page)).toBe(c.opens)
     })
   }
 
