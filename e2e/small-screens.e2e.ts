@@ -9,7 +9,7 @@ import { shot } from './screen-helpers'
 
 const SMALL = { width: 320, height: 568 }
 const BUY_NOW = '/pages/order/confirm-order?productId=20040&productNum=1&specSkuId=0&orderType=buy&roomId=0'
-// user 2's order 14 is unpaid (server/sample-orders.ts)
+// user 2's order 14 is unpaid (server/shop/buying/sample-orders.ts)
 const UNPAID_ORDER = 14
 
 interface TapCase {
