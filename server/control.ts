@@ -8,6 +8,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { normalizeApiPath } from './http/api'
 import { isJsonObject } from '@/utils/json'
 import { issueToken } from './routes/user'
+import { holdDownloads } from './routes/upgrade'
 import { userCart } from './shop/buying/cart'
 import { userOrders } from './shop/buying/orders'
 import { findAccount, isNavMode, type OverrideRule, type StandInState } from './state'
@@ -172,6 +173,14 @@ export function controlRoutes(state: StandInState, reset: () => void): Hono<Cont
   control.post('/order', async (c) => {
     const order = placeOrder(state, await jsonBody(c))
     return typeof order === 'string' ? bad(c, order) : c.json({ orderId: order.orderId, orderNo: order.orderNo })
+  })
+
+  // downloads begun from now on stop half way ({hold: true}) or finish ({hold: false})
+  control.post('/download', async (c) => {
+    const hold = (await jsonBody(c))?.hold
+    if (typeof hold !== 'boolean') return bad(c, 'expected {hold: true | false}')
+    holdDownloads(state, hold)
+    return c.json({ ok: true, hold })
   })
 
   control.get('/sms', (c) => c.json({ mobile: c.req.query('mobile') ?? '', code: state.data.smsCode }))

@@ -137,7 +137,7 @@ export function findAccount(state: StandInState, userId: number): SampleAccount 
 }
 
 /** The entry of `key` in a map of records, made and kept on first use. */
-export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+export function entryOf<K, V>(map: { get(key: K): V | undefined; set(key: K, value: V): unknown }, key: K, make: () => V): V {
   let value = map.get(key)
   if (value === undefined) {
     value = make()
@@ -152,12 +152,5 @@ export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
  */
 export function resettable<T>(make: (state: StandInState) => T): (state: StandInState) => T {
   const byData = new WeakMap<SampleData, T>()
-  return (state) => {
-    let value = byData.get(state.data)
-    if (value === undefined) {
-      value = make(state)
-      byData.set(state.data, value)
-    }
-    return value
-  }
+  return (state) => entryOf(byData, state.data, () => make(state))
 }

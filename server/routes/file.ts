@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { UploadedFile } from '@/types/api'
 import { apiPrefix, ok, refuse, signedIn, type ApiRoutes } from '../http/api'
-import type { SampleData, StandInState } from '../state'
+import { resettable, type StandInState } from '../state'
 import { ownOrigin } from './setting'
 
 /** A file part of a multipart request, with its bytes. */
@@ -29,13 +29,7 @@ const IMAGE_TYPES: Record<string, string> = {
 
 const received = new AsyncLocalStorage<ReceivedFile[]>()
 
-// keyed by the sample data, which a reset replaces
-const stores = new WeakMap<SampleData, Map<string, StoredFile>>()
-function storeOf(state: StandInState): Map<string, StoredFile> {
-  let files = stores.get(state.data)
-  if (!files) stores.set(state.data, (files = new Map()))
-  return files
-}
+const storeOf = resettable(() => new Map<string, StoredFile>())
 
 /** The file parts of the request being handled (empty outside a multipart request). */
 export function receivedFiles(): ReceivedFile[] {

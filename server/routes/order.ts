@@ -8,7 +8,7 @@ import {
 import { field, listPage, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { centsText, toCents } from '@/utils/money'
 import { anyOrder, findOrder, restate, userOrders, type StoredOrder } from '../shop/buying/orders'
-import { supplierDetails } from '../shop/shops/suppliers'
+import { ownsShop, supplierDetails } from '../shop/shops/suppliers'
 
 const PAGE_SIZE = 10
 
@@ -54,7 +54,7 @@ const isOrder = (x: StoredOrder | ApiEnvelope): x is StoredOrder => 'orderId' in
 /** An order of the signed-in user's own shop, which its owner may read (not change). */
 function shopOwnersOrder(ctx: SignedInContext): StoredOrder | undefined {
   const order = anyOrder(ctx.state, Number(field(ctx, 'orderId')))
-  return order && supplierDetails[order.shopSupplierId]?.userId === ctx.userId ? order : undefined
+  return order && ownsShop(ctx.userId, order.shopSupplierId) ? order : undefined
 }
 
 /** A pickup order's code: digits the store's scanner reads, the same for the order each time. */

@@ -6,7 +6,7 @@ import { DeliveryType, Done, OrderStatus } from '@/types/order'
 import type { StoreDetail, VerifyOrder } from '@/types/store'
 import { field, ok, refuse, signedIn, type ApiRoutes, type SignedInContext } from '../http/api'
 import { findAnyOrder, restate, type StoredOrder } from '../shop/buying/orders'
-import { supplierDetails } from '../shop/shops/suppliers'
+import { ownsShop } from '../shop/shops/suppliers'
 import { pickupStores, storeDetail, type SampleStore } from '../shop/shops/stores'
 
 /** The sample store an order is to be collected at: by its id where the order has one, else by name. */
@@ -22,7 +22,7 @@ function clerksOrder(ctx: SignedInContext, match: (o: StoredOrder) => boolean): 
   const order = findAnyOrder(ctx.state, (o) => o.deliveryType === DeliveryType.pickup && match(o))
   if (!order) return refuse('订单不存在')
   const store = pickupStoreOf(order)
-  if (!store || supplierDetails[store.shopSupplierId]?.userId !== ctx.userId) return refuse('您不是该门店的核销员')
+  if (!store || !ownsShop(ctx.userId, store.shopSupplierId)) return refuse('您不是该门店的核销员')
   return order
 }
 

@@ -57,7 +57,17 @@ function stream(gate: Gate): ReadableStream<Uint8Array> {
   })
 }
 
-/** GET /downloads/<name>.apk and the hold switch; mount before the test control routes. */
+/** Holds the downloads begun from now on half way, or lets every held one finish (a test control). */
+export function holdDownloads(state: StandInState, hold: boolean): void {
+  const gate = gates(state)
+  gate.hold = hold
+  if (!hold) {
+    for (const resolve of [...gate.waiting]) resolve()
+    gate.waiting.clear()
+  }
+}
+
+/** GET /downloads/<name>.apk. */
 export function upgradeDownloads(state: StandInState): Hono {
   const app = new Hono()
   app.get('/downloads/:name', (c) => {
@@ -68,18 +78,6 @@ export function upgradeDownloads(state: StandInState): Hono {
         'content-length': String(SIZE),
       },
     })
-  })
-  app.post('/__stand-in/download', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null)
-    const hold = body !== null && typeof body === 'object' ? (body as { hold?: unknown }).hold : undefined
-    if (typeof hold !== 'boolean') return c.json({ error: 'expected {hold: true | false}' }, 400)
-    const gate = gates(state)
-    gate.hold = hold
-    if (!hold) {
-      for (const resolve of [...gate.waiting]) resolve()
-      gate.waiting.clear()
-    }
-    return c.json({ ok: true, hold })
   })
   return app
 }

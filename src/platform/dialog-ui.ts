@@ -12,7 +12,6 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import { mountOverlay } from './overlay'
-import { trackSheet } from './sheets'
 // after Vant's: the notices' own look, whatever order the shared popup sheet loads in
 import './dialog.css'
 
@@ -29,12 +28,10 @@ export function closeAll(): void {
 /** Draws an action sheet; `done` gets the tapped index, or null on cancel. */
 export function drawActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }, done: (index: number | null) => void): void {
   let settled = false
-  let untrack = () => {}
   const finish = (index: number | null) => {
     if (settled) return
     settled = true
     sheets.delete(cancel)
-    untrack()
     close()
     done(index)
   }
@@ -56,6 +53,5 @@ export function drawActionSheet(o: { itemList: string[]; itemColor?: string; tit
     onSelect: (_a: unknown, index: number) => finish(index),
     onCancel: () => finish(null),
     'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-  }))
-  untrack = trackSheet(cancel)
+  }), cancel)
 }

@@ -78,28 +78,28 @@ function run(name: string, o: NavCallbacks | undefined, body: () => Promise<void
  * retry loads it again and opens the page in the failed one's place.
  */
 async function pageComponent(def: PageDef, parsed: ParsedUrl): Promise<Component> {
-  try {
-    return await loadComponent(parsed.route, def)
-  } catch (err) {
-    console.error(err)
-    // a new release has removed the file: the app reloads there (its failure page shows meanwhile)
-    await reloadForGoneCode(err, parsed.fullPath)
-    const retry = async () => {
-      try {
-        await loadComponent(parsed.route, def)
-      } catch (again) {
-        console.error(again)
-        await reloadForGoneCode(again, parsed.fullPath)
-        return
-      }
-      const url = parsed.fullPath
-      await (def.meta.isTabBar ? reLaunch({ url }) : redirectTo({ url })).catch(report)
+  // undefined when the code did not load
+  const load = async (): Promise<Component | undefined> => {
+    try {
+      return await loadComponent(parsed.route, def)
+    } catch (err) {
+      console.error(err)
+      // a new release has removed the file: the app reloads there (its failure page shows meanwhile)
+      await reloadForGoneCode(err, parsed.fullPath)
+      return undefined
     }
-    const home = () => { reLaunch({ url: entryUrl() }).catch(report) }
-    // alone on the stack it has neither a page below nor (a tab page) its tab bar
-    const alone = () => stack.length <= 1 && parsed.route !== entryRoute()
-    return markRaw({ name: 'PageLoadFailed', render: () => h(PageLoadFailed, { retry, home: alone() ? home : undefined }) })
   }
+  const component = await load()
+  if (component) return component
+  const retry = async () => {
+    if (!(await load())) return
+    const url = parsed.fullPath
+    await (def.meta.isTabBar ? reLaunch({ url }) : redirectTo({ url })).catch(report)
+  }
+  const home = () => { reLaunch({ url: entryUrl() }).catch(report) }
+  // alone on the stack it has neither a page below nor (a tab page) its tab bar
+  const alone = () => stack.length <= 1 && parsed.route !== entryRoute()
+  return markRaw({ name: 'PageLoadFailed', render: () => h(PageLoadFailed, { retry, home: alone() ? home : undefined }) })
 }
 
 async function createEntry(def: PageDef, parsed: ParsedUrl): Promise<PageEntry> {

@@ -7,7 +7,6 @@
 import { h, reactive } from 'vue'
 import { request } from './http'
 import { mountOverlay } from './overlay'
-import { trackSheet } from './sheets'
 import { pageOrigin } from './system'
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -115,16 +114,16 @@ async function askWithSheet(provider: PayProvider, ref: string): Promise<Payment
   if (ref) void lookUp(ref, state)
   return new Promise((resolve) => {
     let done = false
-    let untrack = () => {}
     const finish = (o: PaymentOutcome) => {
       if (done) return
       done = true
       if (closeCurrent === cancel) closeCurrent = null
-      untrack()
       hide()
       resolve(o)
     }
     const cancel = () => finish('cancel')
+    // the sheet's "取消" and the back key (a payment being confirmed is let finish)
+    const dismiss = () => { if (!state.paying) cancel() }
     const hide = mountOverlay((show) => h(PaymentSheet, {
       show,
       state,
@@ -133,11 +132,9 @@ async function askWithSheet(provider: PayProvider, ref: string): Promise<Payment
         state.paying = true
         finish((await confirm(ref)) ? 'success' : 'fail')
       },
-      onClose: () => { if (!state.paying) cancel() },
-    }))
+      onClose: dismiss,
+    }), dismiss)
     closeCurrent = cancel
-    // the back key is the sheet's "取消" (a payment being confirmed is let finish)
-    untrack = trackSheet(() => { if (!state.paying) cancel() })
   })
 }
 

@@ -6,7 +6,6 @@ import 'vant/es/picker/style'
 import Popup from 'vant/es/popup'
 import './popup-style'
 import { mountOverlay } from './overlay'
-import { trackSheet } from './sheets'
 
 export interface CascadeOption {
   text: string
@@ -57,11 +56,9 @@ function valuesAt(columns: CascadeOption[], indexes: number[]): (string | number
 export function openPickerSheet<R>(render: (finish: (r: R | null) => void) => VNode, closeOnMask = true): Promise<R> {
   return new Promise((resolve, reject) => {
     let settled = false
-    let untrack = () => {}
     const finish = (r: R | null) => {
       if (settled) return
       settled = true
-      untrack()
       close()
       if (r) resolve(r)
       else reject({ errMsg: PICKER_CANCEL_ERR })
@@ -76,8 +73,7 @@ export function openPickerSheet<R>(render: (finish: (r: R | null) => void) => VN
       // the back key closes the topmost sheet only (sheets.ts)
       closeOnPopstate: false,
       'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-    }, () => render(finish)))
-    untrack = trackSheet(() => finish(null))
+    }, () => render(finish)), () => finish(null))
   })
 }
 

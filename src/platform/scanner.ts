@@ -4,7 +4,6 @@
 
 import { h } from 'vue'
 import { mountOverlay } from './overlay'
-import { trackSheet } from './sheets'
 
 export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -66,12 +65,10 @@ async function askWithSheet(formats: string[]): Promise<SheetOutcome | null> {
   closeCurrent?.()
   return new Promise((resolve) => {
     let settled = false
-    let untrack = () => {}
     const finish = (outcome: SheetOutcome | null) => {
       if (settled) return
       settled = true
       if (closeCurrent === cancel) closeCurrent = null
-      untrack()
       hide()
       resolve(outcome)
     }
@@ -81,9 +78,8 @@ async function askWithSheet(formats: string[]): Promise<SheetOutcome | null> {
       formats,
       onResult: (o: SheetOutcome) => finish(o),
       onClose: cancel,
-    }))
+    }), cancel)
     closeCurrent = cancel
-    untrack = trackSheet(cancel)
   })
 }
 

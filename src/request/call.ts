@@ -7,14 +7,13 @@ import { callApi, type CallbackLayer, type RequestData } from './callback'
 import { fromAnswer, fromApi, type Result, type Schema } from './result'
 import type { CallbackCall } from './wire'
 
-function callback(layer: CallbackLayer) {
-  return <S extends Schema>(path: string, data: RequestData, schema: S): Promise<Result<v.InferOutput<S>>> =>
-    callApi(layer, path, data).then((answer) => fromAnswer(schema, answer))
-}
-
 /** A callback-layer call described apart (see services/launch-calls.ts). */
 export function send<S extends Schema>(call: CallbackCall, schema: S): Promise<Result<v.InferOutput<S>>> {
   return callApi(call.layer, call.path, call.data).then((answer) => fromAnswer(schema, answer))
+}
+
+function callback(layer: CallbackLayer) {
+  return <S extends Schema>(path: string, data: RequestData, schema: S): Promise<Result<v.InferOutput<S>>> => send({ layer, path, data }, schema)
 }
 
 /** Callback layer: GET with the fields in the query. */

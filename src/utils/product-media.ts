@@ -2,7 +2,7 @@
 // one. Read from the product's record, or from the answer as it comes (the launch script asks for
 // the first picture before the page has drawn).
 
-import { isJsonObject } from './json'
+import { isJsonObject, toText } from './json'
 
 export interface ProductMedia {
   images: string[]
@@ -11,15 +11,13 @@ export interface ProductMedia {
   cover: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 export function productMedia(detail: unknown): ProductMedia {
   if (!isJsonObject(detail)) return { images: [], video: '', cover: '' }
-  const images = Array.isArray(detail.image) ? detail.image.map((i) => (isJsonObject(i) ? text(i.filePath) : '')).filter((p) => p !== '') : []
-  const videoId = text(detail.videoId)
-  const video = videoId !== '0' && videoId !== '' ? text(detail.videoFilePath) : ''
-  const posterId = text(detail.posterId)
-  const poster = text(detail.posterFilePath)
+  const images = Array.isArray(detail.image) ? detail.image.map((i) => (isJsonObject(i) ? toText(i.filePath) : '')).filter((p) => p !== '') : []
+  const videoId = toText(detail.videoId)
+  const video = videoId !== '0' && videoId !== '' ? toText(detail.videoFilePath) : ''
+  const posterId = toText(detail.posterId)
+  const poster = toText(detail.posterFilePath)
   const cover = posterId === '0' || posterId === '' || !poster ? (images[0] ?? '') : poster
   return { images, video, cover }
 }

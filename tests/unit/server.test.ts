@@ -298,7 +298,7 @@ describe('test controls', () => {
 
   it('are not there unless asked for', async () => {
     const plain = createStandIn()
-    for (const path of ['reset', 'token', 'requests']) {
+    for (const path of ['reset', 'token', 'requests', 'download']) {
       expect((await plain.app.request(`/__stand-in/${path}`, { method: 'POST', headers: controlHeaders, body: '{"userId":1}' })).status).toBe(404)
     }
   })

@@ -7,7 +7,7 @@ import {
   type ExpressOption, type ExpressTrace, type Refund,
 } from '@/types/refund'
 import { anyOrder, type StoredOrder } from './orders'
-import { supplierDetails } from '../shops/suppliers'
+import { ownsShop } from '../shops/suppliers'
 import { resettable, type StandInState } from '../../state'
 
 /** A request as the stand-in keeps it: the record the pages read, and whose it is. */
@@ -141,7 +141,7 @@ export function shopRefunds(state: StandInState, shopSupplierId: number): Stored
 export function visibleRefund(state: StandInState, userId: number, orderRefundId: number): StoredRefund | undefined {
   const r = refunds(state).list.find((x) => x.orderRefundId === orderRefundId)
   if (!r) return undefined
-  return r.userId === userId || supplierDetails[r.shopSupplierId]?.userId === userId ? r : undefined
+  return r.userId === userId || ownsShop(userId, r.shopSupplierId) ? r : undefined
 }
 
 /** The request open (or done) for an order line, if any. */

@@ -1,5 +1,6 @@
 // The sample regions (data/regions.json): the province, city and district lists of the address
 // forms, and the sample places the map provider's stand-in answers a position with.
+import type { AddressRegion, RegionEntry, RegionLists } from '@/types/address'
 import { readSample, v } from '../../sample-data'
 
 export interface RegionNode { id: number; name: string; children?: RegionNode[] }
@@ -28,13 +29,11 @@ const place = v.object({
 
 const data = readSample('regions.json', v.object({ regions: v.array(region), places: v.pipe(v.array(place), v.minLength(1)) }))
 
-export interface RegionEntry { label: string; value: number }
-
 /**
  * The three region lists: provinces; cities by province index; districts by province and city
  * index (province[p], city[p][c], area[p][c][d], each {label, value}).
  */
-export function regionLists(regions: RegionNode[] = data.regions): [RegionEntry[], RegionEntry[][], RegionEntry[][][]] {
+export function regionLists(regions: RegionNode[] = data.regions): RegionLists {
   const entry = (n: RegionNode): RegionEntry => ({ label: n.name, value: n.id })
   return [
     regions.map(entry),
@@ -44,7 +43,7 @@ export function regionLists(regions: RegionNode[] = data.regions): [RegionEntry[
 }
 
 /** The names of a province, one of its cities and one of that city's districts; undefined unless all three fit. */
-export function regionNames(provinceId: number, cityId: number, regionId: number): { province: string; city: string; region: string } | undefined {
+export function regionNames(provinceId: number, cityId: number, regionId: number): AddressRegion | undefined {
   const province = data.regions.find((p) => p.id === provinceId)
   const city = province?.children?.find((c) => c.id === cityId)
   const district = city?.children?.find((d) => d.id === regionId)

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/pages'
 import { queueChosenFiles } from '@/platform/image'
 import { isLoadingShown } from '@/platform/notice'
 import AuditCard from '@/pages/auth/components/AuditCard.vue'
-import { boot, byTest, handlers, routes, sentTo, settled, shown, tap, teardown, topPage, type, type Reply } from '../message/harness'
+import { boot, byTest, handlers, q, routes, sentTo, settled, shown, tap, teardown, topPage, type, type Reply } from '../message/harness'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -17,7 +17,6 @@ const NAME = '李小禾'
 const CARD = '110105 19491231 002X'
 
 const detail = (status: number, remark = ''): Reply => ({ code: 1, data: { status, remark } })
-const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 const typeIn = (el: HTMLElement, test: string, value: string) => type(byTest(topPage(el), test), value)

@@ -6,14 +6,12 @@ import { NETWORK_MESSAGE } from '@/request/result'
 import { isJsonObject } from '@/utils/json'
 import { useNoticeTimers, passNotice } from '../helpers/notice-wait'
 import { ADDRESS, coupon, line, PARTNER, preview, shop, store } from './fixtures'
-import { answerDialog, boot, handlers, held, modals, routes, sentTo, settled, tap, teardown, toastIcons, toasts, topPage, type } from './harness'
+import { $, $$, answerDialog, boot, handlers, held, modals, routes, sentTo, settled, tap, teardown, toastIcons, toasts, type } from './harness'
 
 afterEach(teardown)
 
 const CART = links.cartCheckout('12_0,15_3_7')
 const BUY = links.buyNow({ productId: 20040, productNum: 1, specSkuId: 0, roomId: 0 })
-const $ = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
-const $$ = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HTMLElement>(sel)]
 const shopEl = (el: HTMLElement, i: number) => $$(el, '[data-test=confirm-shop]')[i]
 const bodies = (path = 'order/order/toCart') => sentTo(path).map((s) => s.fields)
 const supplierOf = (fields: Record<string, unknown>) => fields.supplier as Record<string, { couponId: unknown; delivery: unknown; storeId: unknown; remark: unknown }>

@@ -6,7 +6,7 @@ import ConfirmOrder from '@/pages/order/confirm-order.vue'
 import CustomForm from '@/pages/order/custom-form.vue'
 import Cashier from '@/pages/order/cashier.vue'
 import { store } from '@/store'
-import { askedDialogs, notices, pageHarness } from '../helpers/page-harness'
+import { askedDialogs, notices, pageHarness, q, qa, topPage } from '../helpers/page-harness'
 
 export * from '../helpers/page-harness'
 
@@ -46,3 +46,7 @@ export async function teardown(): Promise<void> {
 export const toastIcons = () => notices().filter((n) => n.kind === 'toast').map((n) => `${n.title}|${n.icon}`)
 /** The dialogs asked for, as "title|text|cancel|confirm". */
 export const modals = () => askedDialogs().map((o) => [o.title, o.content, o.cancelText, o.confirmText].map((t) => t ?? '').join('|'))
+
+// within the page on top
+export const $ = (el: HTMLElement, sel: string) => q(topPage(el), sel)
+export const $$ = (el: HTMLElement, sel: string) => qa(topPage(el), sel)

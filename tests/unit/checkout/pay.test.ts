@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 // first: the harness answers the platform's dialog for every module after it
-import { answerDialog, boot, handlers, held, modals, open, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
+import { $, answerDialog, boot, handlers, held, modals, open, routes, sentTo, settled, tap, teardown, toasts, topPage } from './harness'
 import PayModal from '@/components/pay-modal/PayModal.vue'
 import { stubServer } from '../helpers/page-shell'
 import { navigateBack, pressBackKey } from '@/platform/pages'
@@ -12,7 +12,6 @@ import { preview, shop } from './fixtures'
 
 afterEach(teardown)
 
-const $ = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
 const options = (payTypes: unknown[], o: Record<string, unknown> = {}) => () => ({ code: 1, data: { payTypes, payPrice: '20.00', balance: '88.00', brokerage: '6.00', ...o } })
 const paid = (payType: number, o: Record<string, unknown> = {}) => () => ({ code: 1, data: { payType, payment: '', wxPayVersion: 2, orderId: 55, ...o } })
 const active = (el: HTMLElement) => [...topPage(el).querySelectorAll('[data-test^=pay-row-].is-active')].map((r) => r.getAttribute('data-test'))

@@ -12,6 +12,7 @@ import { DESIGNER_BLOCK_TYPES, type DesignerBlock } from '@/types/diy'
 import { block, headlines } from './fixtures'
 import { loadLazyBlocks } from '../helpers/lazy-blocks'
 import { watchNearness } from '../helpers/nearness'
+import { until } from '../helpers/until'
 import { blockTable } from '@/components/diy/dispatch'
 
 // the rich-text, video and store blocks load their own chunks when they are drawn
@@ -127,10 +128,10 @@ describe('the container', () => {
     expect(w.findAll('.diy__later')).toHaveLength(2)
     expect(w.find('.diy-rich-text').exists()).toBe(false)
     open()
-    await vi.waitFor(() => expect(w.find('.diy-rich-text').text()).toBe('说明'))
+    await until(() => expect(w.find('.diy-rich-text').text()).toBe('说明'))
     expect(w.findAll('.diy__later')).toHaveLength(1)
     watched[1].fire()
-    await vi.waitFor(() => expect(w.findAll('.diy__later')).toHaveLength(0))
+    await until(() => expect(w.findAll('.diy__later')).toHaveLength(0))
     expect(w.findAll('.diy-rich-text')).toHaveLength(1)
     expect(error).toHaveBeenCalledWith(new Error('chunk gone'))
     w.unmount()

@@ -6,7 +6,7 @@ import { reLaunch } from '@/platform/pages'
 import { queueScanResult, type QueuedScan } from '@/platform/scanner'
 import { startPullDownRefresh } from '@/platform/lifecycle'
 import { REFEREE_LOGGED_IN } from '@/utils/scan'
-import { boot, handlers, held, reachBottom, routes, sentTo, settled, teardown, topEntry, type Reply } from './harness'
+import { boot, handlers, held, q, qa, reachBottom, routes, sentTo, settled, teardown, topEntry, type Reply } from './harness'
 import { loadLazyBlocks } from '../helpers/lazy-blocks'
 import { passNotice, useNoticeTimers } from '../helpers/notice-wait'
 import { until } from '../helpers/until'
@@ -47,8 +47,6 @@ function serve(pages: Record<number, number> = {}, home = homeData()) {
   }
 }
 
-const q = (el: HTMLElement, sel: string) => el.querySelector<HTMLElement>(sel)
-const qa = (el: HTMLElement, sel: string) => [...el.querySelectorAll<HTMLElement>(sel)]
 const gridNames = (el: HTMLElement) => qa(el, '[data-test=grid-product] .product-grid__name').map((n) => n.textContent)
 const footer = (el: HTMLElement) => q(el, '.load-more')?.dataset.loadingType
 

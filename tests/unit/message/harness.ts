@@ -37,6 +37,10 @@ export const { boot, teardown } = pageHarness({
   },
 })
 
+// within the page on top
+export const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
+export const qa = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HTMLElement>(sel)]
+
 const messageArea = (el: HTMLElement) => topPage(el).querySelector<HTMLElement>('[data-test=message-area]')!
 
 /** Scrolls the message list (its own area, not the page) to its end. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Message } from '@/types/message'
 import { pollOnce } from '@/components/tabbar/unread-poll'
-import { boot, handlers, held, pullList, scrollListToEnd, sentTo, settled, shown, tap, teardown, topPage, type Reply } from './harness'
+import { boot, handlers, held, pullList, q, qa, scrollListToEnd, sentTo, settled, shown, tap, teardown, type Reply } from './harness'
 
 afterEach(teardown)
 
@@ -18,8 +18,6 @@ function servePages(...pages: (Message[] | Reply)[]) {
   }
 }
 
-const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(sel)
-const qa = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HTMLElement>(sel)]
 const cards = (el: HTMLElement) => qa(el, '[data-test=message]')
 const footer = (el: HTMLElement) => q(el, '[data-test=message-footer]')?.textContent?.trim() ?? null
 const badge = (el: HTMLElement) => q(el, '[data-test=unread-badge]')?.textContent ?? null

@@ -12,6 +12,7 @@ import { showActionSheet } from '@/platform/notice'
 import { PICKER_CANCEL_ERR, showCascadePicker } from '@/platform/picker'
 import { SCAN_CANCEL, scanCode } from '@/platform/scanner'
 import { openSheetCount } from '@/platform/sheets'
+import { removeAllOverlays } from '@/platform/overlay'
 import { until } from '../helpers/until'
 import { appLog, boot, codeOf, definePlatformFixture, extraSetup, log, settled, teardown, timeline } from './fixture'
 
@@ -265,6 +266,19 @@ describe('back key', () => {
     history.back()
     await settled()
     expect(quitCount()).toBe(1)
+  })
+
+  it('forgets a sheet taken down without its close (a reset): the next back goes to the page', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a' })
+    void showActionSheet({ itemList: ['拍照'] }).catch(() => undefined)
+    await settled()
+    expect(openSheetCount()).toBe(1)
+    removeAllOverlays()
+    expect(openSheetCount()).toBe(0)
+    history.back()
+    await settled()
+    expect(routes()).toEqual(['pages/t0'])
   })
 
   it('goes back one page, and keeps catching the browser back', async () => {

@@ -44,6 +44,14 @@ describe('the upgrade package', () => {
     expect((await (await standIn.app.request('/downloads/a.apk')).arrayBuffer()).byteLength).toBe(total)
   })
 
+  it('takes a hold only as the test controls take a change', async () => {
+    const standIn = testStandIn()
+    const res = await standIn.app.request('/__stand-in/download', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"hold":true}' })
+    expect(res.status).toBe(403)
+    const download = await standIn.app.request('/downloads/a.apk')
+    expect((await download.arrayBuffer()).byteLength).toBe(Number(download.headers.get('content-length')))
+  })
+
   it('refuses a hold that is no flag', async () => {
     const res = await testStandIn().app.request('/__stand-in/download', { method: 'POST', headers: controlHeaders, body: '{"hold":"yes"}' })
     expect(res.status).toBe(400)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/env/config'
 import { withQuery } from '@/env/links'
-import { boot, handlers, held, routes, sentTo, settled, showAgain, tap, teardown, topPage, type Reply } from './harness'
+import { boot, handlers, held, q, routes, sentTo, settled, showAgain, tap, teardown, topPage, type Reply } from './harness'
 
 
 const edition = config.agent
@@ -31,7 +31,6 @@ function serve(reply: Reply | (() => Reply)): void {
   handlers['product/product/recommendProduct'] = () => ({ code: 1, data: { isRecommend: 0 } })
 }
 
-const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(`[data-test="${sel}"]`)
 const text = (el: HTMLElement, sel: string) => q(el, sel)?.textContent?.trim()
 
 describe('the user centre', () => {

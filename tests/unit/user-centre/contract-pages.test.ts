@@ -1,11 +1,8 @@
-import { boot, handlers, modals, reachBottom, routes, sent, sentTo, showAgain, tap, teardown, topPage } from './harness'
+import { all, boot, handlers, modals, q, reachBottom, routes, sent, sentTo, showAgain, tap, teardown, topPage } from './harness'
 import { afterEach, describe, expect, it } from 'vitest'
 import { $off, $on } from '@/platform/events'
 
 afterEach(teardown)
-
-const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const all = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HTMLElement>(`[data-test="${sel}"]`)]
 
 const PICS = ['https://img.test/p1.png', 'https://img.test/p2.png', 'https://img.test/p3.png']
 const contract = (id: number, images: string[] = []) => ({ id, title: `合同${id}`, createTime: '2026-01-02 10:00:00', images })

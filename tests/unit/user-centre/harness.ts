@@ -11,7 +11,7 @@ import GiftRecords from '@/packages-agent/pages/gift-records/gift-records.vue'
 import Contracts from '@/packages-agent/pages/contract-management/contract-management.vue'
 import ContractDetail from '@/packages-agent/pages/contract-management/detail/detail.vue'
 import TransactionDetails from '@/packages-agent/pages/transaction-details/transaction-details.vue'
-import { pageHarness } from '../helpers/page-harness'
+import { allByTest, byTest, pageHarness, topPage } from '../helpers/page-harness'
 
 export * from '../helpers/page-harness'
 
@@ -37,3 +37,7 @@ export const { boot, teardown } = pageHarness({
   ],
   dialog: 'confirmed',
 })
+
+// by `data-test` name, within the page on top
+export const q = (el: HTMLElement, name: string) => byTest(topPage(el), name)
+export const all = (el: HTMLElement, name: string) => allByTest(topPage(el), name)

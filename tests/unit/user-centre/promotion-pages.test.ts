@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/env/config'
 import { setDate } from '../helpers/clock'
 import { useNoticeTimers, passNotice } from '../helpers/notice-wait'
-import { boot, handlers, modals, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
+import { all, boot, handlers, modals, notices, q, routes, sentTo, settled, showAgain, tap, teardown } from './harness'
 
 // The QR code as a stub: its value on screen, and a save that succeeds or fails as the test says.
 const qr = vi.hoisted(() => ({ saves: true }))
@@ -54,8 +54,6 @@ function serve(o: { holding?: number; users?: ReturnType<typeof person>[] } = {}
   })
 }
 
-const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const all = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HTMLElement>(`[data-test="${sel}"]`)]
 const toastsWithIcons = () => notices().filter((n) => n.kind === 'toast').map((n) => `${n.title}|${String(n.icon)}`)
 
 describe('user promotion', () => {

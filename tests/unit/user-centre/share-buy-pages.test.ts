@@ -5,7 +5,7 @@ import { resetAlbum, savedImagesLog, setAlbumRefuses } from '@/platform/album'
 import { setStorageSync } from '@/platform/storage'
 import { config } from '@/env/config'
 import { useNoticeTimers } from '../helpers/notice-wait'
-import { boot, handlers, notices, routes, sentTo, settled, showAgain, tap, teardown, topPage } from './harness'
+import { all, boot, handlers, notices, q, routes, sentTo, settled, showAgain, tap, teardown, toasts } from './harness'
 
 // The hidden QR code and the poster canvas as stubs: what they were given, and an answer the test chooses.
 const fakes = vi.hoisted(() => ({ qrValue: '', drawn: [] as unknown[], drawFails: false }))
@@ -37,10 +37,6 @@ afterEach(() => {
   resetAppSettings()
   teardown()
 })
-
-const q = (el: HTMLElement, sel: string) => topPage(el).querySelector<HTMLElement>(`[data-test="${sel}"]`)
-const all = (el: HTMLElement, sel: string) => [...topPage(el).querySelectorAll<HTMLElement>(`[data-test="${sel}"]`)]
-const toasts = () => notices().filter((n) => n.kind === 'toast').map((n) => n.title)
 
 const PACKS = [
   { productId: 12, name: '合伙人礼包', giftPrice: '1980.00', giftNumber: 5 },

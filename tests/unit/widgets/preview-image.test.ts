@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush } from '../helpers/fetch-stub'
+import { until } from '../helpers/until'
 
 const stack = vi.hoisted(() => ({ ids: [1] as number[] }))
 const pageOf = vi.hoisted(() => ({ id: null as number | null }))
@@ -49,7 +50,7 @@ describe('ZelPreviewImage and $previewImage', () => {
     const w = onPage(1)
     $previewImage({ urls: URLS, current: URLS[1] })
     // its drawing code loads on first use
-    await vi.waitFor(() => expect(previewer()).not.toBeNull(), { timeout: 5000 })
+    await until(() => expect(previewer()).not.toBeNull())
     expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3')
     expect(document.querySelectorAll('.van-image-preview img, .van-image-preview .van-image')).not.toHaveLength(0)
     const overlay = document.querySelector('.van-overlay') as HTMLElement | null

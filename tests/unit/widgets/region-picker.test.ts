@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import RegionPicker from '@/components/region-picker/RegionPicker.vue'
 import { regionColumns } from '@/components/region-picker/regions'
 import { flush } from '../helpers/fetch-stub'
+import { until } from '../helpers/until'
 
 // The shape the server's settings/getRegion gives: province[p], city[p][c], area[p][c][d].
 const e = (label: string, value: number) => ({ label, value })
@@ -14,8 +15,8 @@ const area = [
   [[e('越秀区', 440104), e('天河区', 440106)], [e('福田区', 440304), e('南山区', 440305)]],
 ]
 
-/** The sheet is taken down 300 ms after it closes. */
-const closed = () => new Promise((r) => setTimeout(r, 350))
+/** The sheet is taken down once it has slid out. */
+const closed = () => until(() => expect(document.querySelector('.van-picker')).toBeNull())
 
 function columnTexts(): string[][] {
   return Array.from(document.querySelectorAll('.van-picker-column')).map((col) =>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichHtml from '@/components/rich-text/RichHtml.vue'
 import { watchNearness } from '../helpers/nearness'
+import { until } from '../helpers/until'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -13,7 +14,7 @@ describe('a description drawn through the sanitiser', () => {
     await flushPromises()
     expect(w.html()).not.toContain('七天')
     watched[0].fire()
-    await vi.waitFor(() => expect(w.find('strong').text()).toBe('无理由'))
+    await until(() => expect(w.find('strong').text()).toBe('无理由'))
     expect(w.find('img').attributes('src')).toBe('https://cdn.example/a.jpg')
     expect(w.html()).not.toMatch(/onclick|onerror/)
     await w.setProps({ html: '<p>新的介绍</p><script>alert(3)</script>' })
