@@ -1,4 +1,4 @@
-import { expect, expectRoutes, openApp, openLoggedIn, routes, settled, test, testkit, top, waitReady } from './fixtures'
+import { expect, expectRoutes, lastRoute, openApp, openLoggedIn, routes, settled, test, testkit, top, waitReady } from './fixtures'
 import { answerModal, expectModalGone, expectNoticeReadable, expectToast, toastTitles } from './notices'
 import { shot } from './screen-helpers'
 import { AVATAR_PNG, everythingStored, fillSmsCode, passwordLogin } from './account-helpers'
@@ -125,7 +125,7 @@ test.describe('login', () => {
   test('a policy title opens the web view with its address and leaves the mark as it was', async ({ page }) => {
     await openApp(page, '/pages/login/weblogin')
     await top(page).locator('.agreement__link', { hasText: '《隐私政策》' }).click()
-    await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe('pages/webview/webview')
+    await expect.poll(() => lastRoute(page)).toBe('pages/webview/webview')
     const entry = (await testkit(page).pages()).at(-1)
     expect(entry?.options.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/policy\/privacy\.html$/)
     await page.goBack()

@@ -8,3 +8,12 @@ export async function putInCart(page: Page, standIn: StandIn, userId: number, pr
   const r = await page.request.post('/api/front/order/cart/add', { form: { productId, specSkuId: '0', totalNum, token } })
   expect((await r.json()).code).toBe(1)
 }
+
+/** A Shenzhen address in the signed-in user's book, as the address book saves it. */
+export async function addAddress(page: Page, token: string, name = '林小禾'): Promise<void> {
+  const r = await page.request.post('/api/front/user/address/add', {
+    headers: { token },
+    data: { name, phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
+  })
+  expect((await r.json()).code).toBe(1)
+}

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { expect, expectFullPaths, expectRoutes, newUser, openApp, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
 import { answerModal, expectModalGone, expectNoticeReadable, expectToastReadable } from './notices'
 import { pickInPicker, shot } from './screen-helpers'
-import { putInCart } from './cart-helpers'
+import { addAddress, putInCart } from './cart-helpers'
 
 interface StoredOrder {
   orderId: number
@@ -25,22 +25,13 @@ const shop = (page: Page, i: number) => top(page).locator('[data-test=confirm-sh
 const payModal = (page: Page) => top(page).locator('[data-test=pay-modal]')
 const sheet = (page: Page) => page.locator('[data-test=payment-sheet]')
 
-/** The sample address of user 1, as the address book saves it. */
-async function addAddress(page: Page, token: string): Promise<void> {
-  const r = await page.request.post('/api/front/user/address/add', {
-    headers: { token },
-    data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
-  })
-  expect((await r.json()).code).toBe(1)
-}
-
 async function signIn(page: Page, standIn: StandIn, hash: string, o: { address?: boolean; cart?: number[] } = {}): Promise<string> {
   for (const productId of o.cart ?? []) await putInCart(page, standIn, 1, productId)
   if (o.address !== false) await addAddress(page, await standIn.token(1))
   return openLoggedIn(page, standIn, hash)
 }
 
-const ordersOf = async (page: Page): Promise<StoredOrder[]> => (await (await page.request.get('/__stand-in/orders', { params: { userId: 1 } })).json()) as StoredOrder[]
+const ordersOf = async <T = StoredOrder>(page: Page, userId = 1): Promise<T[]> => (await (await page.request.get('/__stand-in/orders', { params: { userId } })).json()) as T[]
 async function balanceOf(page: Page, token: string): Promise<string> {
   return ((await (await page.request.get('/api/front/user/user/getUser', { params: { token } })).json()) as { data: { balance: string } }).data.balance
 }
@@ -361,8 +352,7 @@ test.describe('a first-time buyer', () => {
   for (const road of roads) {
     test(`${road.name}: from an empty address book to a paid order`, async ({ page, standIn }) => {
       const { token, userId } = await newUser(page.request, standIn)
-      const add = await page.request.post('/api/front/order/cart/add', { form: { productId: 20040, specSkuId: '0', totalNum: 1, token } })
-      expect((await add.json()).code).toBe(1)
+      await putInCart(page, standIn, userId, 20040)
       await openApp(page, road.start, { storage: { token, userId } })
       // the 2 s before a saved address goes back are run, not waited for
       await page.clock.install()
@@ -395,7 +385,7 @@ test.describe('a first-time buyer', () => {
       await sheet(page).locator('[data-test=payment-sheet-confirm]').click()
       await expectRoutes(page, [...road.routes, 'pages/order/pay-success/pay-success'])
       await expect(top(page).locator('[data-test=paid-title]')).toHaveText('支付成功')
-      const orders = (await (await page.request.get('/__stand-in/orders', { params: { userId } })).json()) as (StoredOrder & { address: { name: string; detail: string } })[]
+      const orders = await ordersOf<StoredOrder & { address: { name: string; detail: string } }>(page, userId)
       expect(orders.map((o) => [o.payStatus, o.payPrice, o.address.name, o.address.detail])).toEqual([[20, amount, '陈一一', '科技园南区 18 号']])
     })
   }

@@ -221,6 +221,12 @@ export async function openLoggedIn(page: Page, standIn: StandIn, hashPath: strin
   return token
 }
 
+/** Opens the app at `hashPath`, signed in as `userId` when one is given, else signed out. */
+export async function openAs(page: Page, standIn: StandIn, hashPath: string, userId?: number): Promise<void> {
+  if (userId === undefined) await openApp(page, hashPath)
+  else await openLoggedIn(page, standIn, hashPath, userId)
+}
+
 /** The test kit is there, a page is on the stack and drawn, and what it asked for has come. */
 async function pageShown(page: Page): Promise<void> {
   await expect.poll(async () => page.evaluate(() => {
@@ -250,6 +256,8 @@ export const top = (page: Page) => page.locator('.app-page:visible').last()
 
 /** The page stack's routes, bottom first. */
 export const routes = async (page: Page) => (await testkit(page).pages()).map((p) => p.route)
+/** The route of the page on top. */
+export const lastRoute = async (page: Page) => (await testkit(page).pages()).at(-1)?.route
 /** The page stack's addresses with their queries, bottom first. */
 export const fullPaths = async (page: Page) => (await testkit(page).pages()).map((p) => p.fullPath)
 

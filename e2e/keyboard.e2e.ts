@@ -1,26 +1,16 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
 import type { Locator, Page } from '@playwright/test'
-import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, lastRoute, openApp, openAs, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
-import { putInCart } from './cart-helpers'
+import { addAddress, putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
 
 const USER1 = { mobile: '13800138000', password: 'abc12345' }
 
-async function addAddress(page: Page, token: string, name: string): Promise<void> {
-  const r = await page.request.post('/api/front/user/address/add', {
-    headers: { token },
-    data: { name, phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
-  })
-  expect((await r.json()).code).toBe(1)
-}
-
-const lastRoute = async (page: Page) => (await testkit(page).pages()).at(-1)?.route
-
 /** The order of 青禾生活馆 (it offers pickup) confirmed from the cart, its delivery sheet open. */
 async function openDelivery(page: Page, standIn: StandIn): Promise<Locator> {
   await putInCart(page, standIn, 1, 20038)
-  await addAddress(page, await standIn.token(1), '林小禾')
+  await addAddress(page, await standIn.token(1))
   await openLoggedIn(page, standIn, '/pages/cart/cart')
   await top(page).locator('[data-test=check-all]').click()
   await top(page).locator('[data-test=checkout]').click()
@@ -33,12 +23,7 @@ test.describe('keyboard', () => {
   test.afterEach(async ({ page }) => { await settled(page) })
 
   test('signs in and buys with Tab, Enter and Space', async ({ page, standIn }) => {
-    const token = await standIn.token(1)
-    const r = await page.request.post('/api/front/user/address/add', {
-      headers: { token },
-      data: { name: '林小禾', phone: '13900139000', detail: '科技园 18 号', provinceId: 440000, cityId: 440300, regionId: 440305 },
-    })
-    expect((await r.json()).code).toBe(1)
+    await addAddress(page, await standIn.token(1))
     await openApp(page, '/pages/product/detail/detail?productId=20040')
 
     await tabTo(page, top(page).locator('[data-test=bar-buy-now]'))
@@ -94,7 +79,7 @@ test.describe('keyboard', () => {
     await expect(login.getByRole('button', { name: '密码登录' })).toBeFocused()
 
     await pressOn(page, login.getByRole('button', { name: '《隐私政策》' }), 'Enter')
-    await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe('pages/webview/webview')
+    await expect.poll(() => lastRoute(page)).toBe('pages/webview/webview')
     await page.goBack()
     await expectRoutes(page, ['pages/login/weblogin'])
     await expect(agree).toHaveAttribute('aria-checked', 'false')
@@ -152,8 +137,7 @@ test.describe('keyboard', () => {
   ]
   for (const c of cards) {
     test(`${c.where}: a link named by the product, opened with Enter`, async ({ page, standIn }) => {
-      if (c.userId === undefined) await openApp(page, c.hash)
-      else await openLoggedIn(page, standIn, c.hash, c.userId)
+      await openAs(page, standIn, c.hash, c.userId)
       if (c.strip) await pressOn(page, top(page).getByRole('tab', { name: c.strip }), 'Enter')
       else if (c.hash === '/pages/index/index') await drawAllBlocks(page)
       const first = top(page).locator(c.card).first()
@@ -164,7 +148,7 @@ test.describe('keyboard', () => {
       await tabTo(page, link, 150)
       await shot(page, `keyboard-card-${c.card.slice('[data-test='.length, -1)}${c.strip ? '-grid' : ''}`)
       await page.keyboard.press('Enter')
-      await expect.poll(async () => (await testkit(page).pages()).at(-1)?.route).toBe(c.opens)
+      await expect.poll(() => lastRoute(page)).toBe(c.opens)
     })
   }
 
@@ -228,7 +212,7 @@ test.describe('keyboard', () => {
       what: 'the default mark of an address',
       open: async (page, standIn) => {
         const token = await standIn.token(1)
-        await addAddress(page, token, '林小禾')
+        await addAddress(page, token)
         await addAddress(page, token, '周青')
         await openLoggedIn(page, standIn, '/pages/user/address/address')
         const rows = top(page).locator('[data-test=address-row]')

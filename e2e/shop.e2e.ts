@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { drawAllBlocks, expect, expectRoutes, openApp, openLoggedIn, settled, type StandIn, test, testkit } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, openApp, openAs, settled, type StandIn, test, testkit } from './fixtures'
 import { expectToastReadable } from './notices'
 import { picturesLoaded, pullDown } from './screen-helpers'
 
@@ -9,8 +9,7 @@ const list = (page: Page) => page.locator('.app-page[data-route="pages/shop/shop
 const shop = (page: Page) => page.locator('.app-page[data-route="pages/shop/shop"]')
 
 async function openShop(page: Page, standIn: StandIn, id: number, userId?: number): Promise<void> {
-  if (userId === undefined) await openApp(page, shopPath(id))
-  else await openLoggedIn(page, standIn, shopPath(id), userId)
+  await openAs(page, standIn, shopPath(id), userId)
   await expect(shop(page).locator('[data-test=shop-name]')).toBeVisible()
 }
 

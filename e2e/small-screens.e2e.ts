@@ -1,15 +1,15 @@
 // Small phones and long data: at 320 px the controls people tap most have a touch area of at
 // least 44 × 44 px while they look as before; long names end in "…" where the screen cuts them;
 // nothing reaches past the screen's edge at 320, 375 and 414 px and in landscape.
-import type { Locator, Page } from '@playwright/test'
-import { drawAllBlocks, expect, openApp, openLoggedIn, settled, test, top, type StandIn } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { drawAllBlocks, expect, openApp, openAs, openLoggedIn, settled, test, top } from './fixtures'
 import { LONGEST, answerStretched, expectNoSidewaysScroll, touchArea } from './a11y'
 import { putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
 
 const SMALL = { width: 320, height: 568 }
 const BUY_NOW = '/pages/order/confirm-order?productId=20040&productNum=1&specSkuId=0&orderType=buy&roomId=0'
-// user 2's order 14 is unpaid (server/sample-orders.ts)
+// user 2's order 14 is unpaid (server/shop/buying/sample-orders.ts)
 const UNPAID_ORDER = 14
 
 interface TapCase {
@@ -36,11 +36,6 @@ const tapCases: TapCase[] = [
     actor: { '[data-test=agreement] .w-radio': '[data-test=agreement]' },
   },
 ]
-
-async function openAs(page: Page, standIn: StandIn, hash: string, userId?: number): Promise<void> {
-  if (userId === undefined) await openApp(page, hash)
-  else await openLoggedIn(page, standIn, hash, userId)
-}
 
 test.describe('at 320 px', () => {
   test.use({ viewport: SMALL })
