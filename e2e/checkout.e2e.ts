@@ -48,7 +48,6 @@ async function submitAndOpenPay(page: Page): Promise<string> {
 }
 
 test.describe('checkout and payment', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('from a cart of two shops: one by express with a coupon, one picked up at a store, paid by balance', async ({ page, standIn }) => {
     const errors: string[] = []
@@ -326,7 +325,6 @@ test.describe('checkout and payment', () => {
 })
 
 test.describe('a first-time buyer', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   const roads: { name: string; start: string; routes: string[]; open(page: Page): Promise<void> }[] = [
     {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoutes, openLoggedIn, settled, type StandIn, test, top } from './fixtures'
+import { expect, expectRoutes, openLoggedIn, type StandIn, test, top } from './fixtures'
 import { answerModal, expectNoticeReadable, expectToastReadable } from './notices'
 import { picturesLoaded, scrollToEnd, shot } from './screen-helpers'
 
@@ -17,7 +17,6 @@ async function keep(page: Page, standIn: StandIn, type: 10 | 20, ids: number[]):
 }
 
 test.describe('favourites and followed shops', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('a favourite opens its product; removing it leaves the list, the last one the empty box', async ({ page, standIn }) => {
     const errors: string[] = []
@@ -83,7 +82,6 @@ test.describe('favourites and followed shops', () => {
 })
 
 test.describe('my coupons', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('the unused coupons, a received one among them; the expired ones page by page on reaching the end', async ({ page, standIn }) => {
     const token = await standIn.token(1)

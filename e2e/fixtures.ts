@@ -136,7 +136,7 @@ export const test = base.extend<{ standIn: StandIn }>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     const out = new Set<Request>()
     inFlight.set(page, out)
     // media streams stay open while they play: they are not work that ends
@@ -154,6 +154,8 @@ export const test = base.extend<{ standIn: StandIn }>({
       if (v !== undefined && !policyAtWork(v)) refused.push(v)
     })
     await use(page)
+    // no test ends with work of its page still out: it would land on the next test's fresh server
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) await settled(page)
     expect(refused, 'content security policy violations').toEqual([])
   },
 })

@@ -1,6 +1,6 @@
 // By keyboard alone: every step reached with Tab shows where the focus is.
 import type { Locator, Page } from '@playwright/test'
-import { drawAllBlocks, expect, expectRoutes, lastRoute, openApp, openAs, openLoggedIn, settled, type StandIn, test, testkit, top } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, lastRoute, openApp, openAs, openLoggedIn, type StandIn, test, testkit, top } from './fixtures'
 import { pressOn, tabTo } from './a11y'
 import { addAddress, putInCart } from './cart-helpers'
 import { shot } from './screen-helpers'
@@ -20,7 +20,6 @@ async function openDelivery(page: Page, standIn: StandIn): Promise<Locator> {
 }
 
 test.describe('keyboard', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('signs in and buys with Tab, Enter and Space', async ({ page, standIn }) => {
     await addAddress(page, await standIn.token(1))

@@ -1,10 +1,9 @@
-import { expect, openApp, settled, test } from './fixtures'
+import { expect, openApp, test } from './fixtures'
 import { expectLoadingGone } from './notices'
 
 const detail = '.app-page[data-route="pages/product/detail/detail"]'
 
 test.describe('product page, edition 1001', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('a normal product: the bar is replaced for a user who is neither agent nor supplier; no share', async ({ page, standIn }) => {
     const token = await standIn.token(1)

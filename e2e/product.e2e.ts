@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectFullPaths, openApp, openLoggedIn, settled, type StandIn, test, testkit } from './fixtures'
+import { expect, expectFullPaths, openApp, openLoggedIn, type StandIn, test, testkit } from './fixtures'
 import { expectLoadingGone, expectToastReadable } from './notices'
 import { shot } from './screen-helpers'
 
@@ -34,7 +34,6 @@ async function pictures(page: Page): Promise<void> {
 
 test.describe('product page', () => {
   // no test leaves a request of the page in flight
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('a two-group product: choose, change the quantity, add to cart; the stand-in cart holds the line', async ({ page, standIn }) => {
     const errors: string[] = []

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { drawAllBlocks, expect, expectRoutes, openApp, openAs, settled, type StandIn, test, testkit } from './fixtures'
+import { drawAllBlocks, expect, expectRoutes, openApp, openAs, type StandIn, test, testkit } from './fixtures'
 import { expectToastReadable } from './notices'
 import { picturesLoaded, pullDown } from './screen-helpers'
 
@@ -14,7 +14,6 @@ async function openShop(page: Page, standIn: StandIn, id: number, userId?: numbe
 }
 
 test.describe('shop list', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('sorts three ways, searches by name and refreshes with a pull', async ({ page, standIn }) => {
     const errors: string[] = []
@@ -73,7 +72,6 @@ test.describe('shop list', () => {
 })
 
 test.describe('shop home', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('lists the products in rows and in a grid, page by page, and follows and unfollows', async ({ page, standIn }) => {
     const errors: string[] = []

@@ -39,7 +39,6 @@ const tapCases: TapCase[] = [
 
 test.describe('at 320 px', () => {
   test.use({ viewport: SMALL })
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   for (const c of tapCases) {
     test(`${c.name}: a touch area of 44 × 44 px, drawn as small as before`, async ({ page, standIn }) => {
@@ -123,7 +122,6 @@ const longCases: LongCase[] = [
 ]
 
 test.describe('the longest data', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   for (const c of longCases) {
     test(`${c.name}: drawn within the screen at every width and sideways`, async ({ page, standIn }) => {
@@ -147,7 +145,6 @@ test.describe('the longest data', () => {
 })
 
 test.describe('the home page\'s end', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('the floating service button leaves the last lines free, on every screen', async ({ page }) => {
     await openApp(page)

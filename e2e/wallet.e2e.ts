@@ -6,7 +6,6 @@ const WALLET = '/pages/user/my-wallet/my-wallet'
 const POINTS = '/pages/user/points/points'
 
 test.describe('wallet and balance log', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('the wallet shows the balance and the latest changes; its top-up records page by page', async ({ page, standIn }) => {
     const errors: string[] = []
@@ -56,7 +55,6 @@ test.describe('wallet and balance log', () => {
 })
 
 test.describe('points', () => {
-  test.afterEach(async ({ page }) => { await settled(page) })
 
   test('turns points into balance: digits only, their worth, the notice, then the log again with the new total', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn, POINTS)
